@@ -1,0 +1,115 @@
+// System information, keyboard-height notices and the clipboard.
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  osName: string
+  platform: string
+  safeAreaInsets: SafeAreaInsets
+}
+
+/** Widest the app column gets on large screens, in px. */
+export const MAX_APP_WIDTH = 480
+
+function readInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  document.body.appendChild(probe)
+  const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  probe.remove()
+  return value
+}
+
+function osName(): string {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth
+  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+  const safeAreaInsets = { top: readInset('top'), right: readInset('right'), bottom: readInset('bottom'), left: readInset('left') }
+  return {
+    // The browser draws its own status bar; only a notch inset is left to leave free.
+    statusBarHeight: safeAreaInsets.top,
+    windowWidth: Math.min(w, MAX_APP_WIDTH),
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    osName: osName(),
+    platform: osName(),
+    safeAreaInsets,
+  }
+}
+
+export function getSystemInfo(opts: { success?: (info: SystemInfo) => void; fail?: (err: unknown) => void } = {}): Promise<SystemInfo> {
+  return new Promise((resolve) => {
+    queueMicrotask(() => {
+      const info = getSystemInfoSync()
+      opts.success?.(info)
+      resolve(info)
+    })
+  })
+}
+
+type KeyboardListener = (res: { height: number }) => void
+const keyboardListeners = new Set<KeyboardListener>()
+let lastKeyboardHeight = 0
+
+function onViewportResize() {
+  const vv = window.visualViewport
+  if (!vv) return
+  const height = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+  if (height === lastKeyboardHeight) return
+  lastKeyboardHeight = height
+  keyboardListeners.forEach((fn) => fn({ height }))
+}
+
+export function onKeyboardHeightChange(fn: KeyboardListener): void {
+  if (keyboardListeners.size === 0 && typeof window !== 'undefined') window.visualViewport?.addEventListener('resize', onViewportResize)
+  keyboardListeners.add(fn)
+}
+
+export function offKeyboardHeightChange(fn?: KeyboardListener): void {
+  if (fn) keyboardListeners.delete(fn)
+  else keyboardListeners.clear()
+  if (keyboardListeners.size === 0 && typeof window !== 'undefined') window.visualViewport?.removeEventListener('resize', onViewportResize)
+}
+
+/** Writes the text to the clipboard; resolves true on success, false on failure. */
+export async function setClipboardData(data: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(data)
+      return true
+    }
+  } catch {
+    // Fall back to the selection copy below (e.g. no permission on plain http).
+  }
+  try {
+    const area = document.createElement('textarea')
+    area.value = data
+    area.setAttribute('readonly', '')
+    area.style.cssText = 'position:fixed;left:-9999px;top:0'
+    document.body.appendChild(area)
+    area.select()
+    const ok = document.execCommand('copy')
+    area.remove()
+    return ok
+  } catch {
+    return false
+  }
+}
