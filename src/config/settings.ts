@@ -18,6 +18,8 @@ export interface AppSettings {
   loginAction: string
   /** Name of the platform's home province as the challenge back end's region tree writes it. */
   homeProvinceName: string
+  /** Exposes the store, router and event bus on window.__orvane for the browser tests. */
+  testHooks: boolean
 }
 
 declare global {
@@ -35,6 +37,7 @@ const defaults: AppSettings = {
   bannerChannel: 'APP',
   loginAction: 'appLogin',
   homeProvinceName: '',
+  testHooks: false,
 }
 
 function readSettings(): AppSettings {
@@ -42,7 +45,7 @@ function readSettings(): AppSettings {
   const merged = { ...defaults }
   for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
     const value = given[key]
-    if (typeof value === 'string') merged[key] = value
+    if (typeof value === typeof defaults[key]) (merged as Record<string, unknown>)[key] = value
   }
   merged.mainHost = merged.mainHost.replace(/\/+$/, '')
   merged.provinceHost = merged.provinceHost.replace(/\/+$/, '')

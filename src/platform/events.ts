@@ -24,7 +24,15 @@ export function $once(name: string, fn: EventListener): void {
   $on(name, once)
 }
 
+let tap: ((name: string, args: unknown[]) => void) | null = null
+
+/** Lets the browser tests see every event sent. */
+export function tapEvents(fn: ((name: string, args: unknown[]) => void) | null): void {
+  tap = fn
+}
+
 export function $emit(name: string, ...args: unknown[]): void {
+  tap?.(name, args)
   for (const fn of [...(listeners.get(name) ?? [])]) {
     try {
       fn(...args)

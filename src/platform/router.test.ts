@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { onHide, onLoad, onShow, onUnload } from './page'
+import {
+  addInterceptor,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  registerRoutes,
+  resetRouterForTests,
+  switchTab,
+  type RouteOptions,
+} from './router'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `pg-${name}` }, name)
+    },
+  })
+}
+
+const table: RouteOptions[] = [
+  { path: 'tab/a', tabIndex: 0, entry: true, bar: 'own', layout: 'none' },
+  { path: 'tab/b', tabIndex: 1, bar: 'own', layout: 'none' },
+  { path: 'p/one', bar: 'own', layout: 'none' },
+  { path: 'p/two', bar: 'own', layout: 'none' },
+  { path: 'p/unbuilt', bar: 'own', layout: 'none' },
+]
+
+let wrapper: VueWrapper
+const routes = () => getCurrentPages().map((p) => p.route)
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await nextTick()
+}
+
+beforeEach(async () => {
+  log.length = 0
+  registerRoutes(table, {
+    'tab/a': async () => page('A'),
+    'tab/b': async () => page('B'),
+    'p/one': async () => page('One'),
+    'p/two': async () => page('Two'),
+  })
+  wrapper = mount(PageStack, {
+    global: { stubs: { 'layout-default-uni': { template: '<div><slot /></div>' } } },
+  })
+  await switchTab({ url: '/tab/a' })
+  await settle()
+  log.length = 0
+})
+
+afterEach(() => {
+  resetRouterForTests()
+  wrapper.unmount()
+})
+
+describe('page stack', () => {
+  it('opens, covers and closes pages with their hooks in order', async () => {
+    await navigateTo({ url: '/p/one?x=1' })
+    await settle()
+    expect(routes()).toEqual(['tab/a', 'p/one'])
+    expect(log).toEqual(['A:hide', 'One:load{"x":"1"}', 'One:show'])
+    // the covered tab page stays mounted but hidden
+    expect(wrapper.find('.pg-A').exists()).toBe(true)
+    expect((wrapper.find('.pg-A').element.parentElement!.parentElement as HTMLElement).style.display).toBe('none')
+
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['tab/a'])
+    expect(log).toEqual(['One:hide', 'One:unload', 'A:show'])
+    expect(wrapper.find('.pg-One').exists()).toBe(false)
+  })
+
+  it.each([
+    ['redirect replaces the top page', async () => redirectTo({ url: '/p/two' }), ['tab/a', 'p/one', 'p/two']],
+    ['relaunch closes every page', async () => reLaunch({ url: '/p/two' }), ['p/two']],
+    ['a tab switch closes the pages above the tabs', async () => switchTab({ url: '/tab/b' }), ['tab/b']],
+    ['going back two pages', async () => navigateBack({ delta: 2 }), ['tab/a']],
+  ])('%s', async (_name, op, expected) => {
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/one' })
+    await op()
+    await settle()
+    expect(routes()).toEqual(expected)
+  })
+
+  it('keeps a tab page alive across switches and loads it once', async () => {
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    await switchTab({ url: '/tab/a' })
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    expect(log.filter((l) => l === 'B:load')).toHaveLength(1)
+    expect(log.filter((l) => l === 'B:show')).toHaveLength(2)
+  })
+
+  it('fails like an unknown page for a registered route without a page', async () => {
+    const res = await navigateTo({ url: '/p/unbuilt' })
+    expect(res.errMsg).toMatch(/:fail/)
+    expect((await navigateTo({ url: '/nowhere' })).errMsg).toMatch(/:fail/)
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('refuses to open a tab page on the stack and to go back from the only page', async () => {
+    expect((await navigateTo({ url: '/tab/b' })).errMsg).toMatch(/:fail/)
+    expect((await navigateBack()).errMsg).toMatch(/:fail/)
+    expect(routes()).toEqual(['tab/a'])
+  })
+
+  it('settles a page\'s closed promise when it is closed', async () => {
+    const res = await navigateTo({ url: '/p/one' })
+    let closed = false
+    void res.page!.closed.then(() => (closed = true))
+    await settle()
+    expect(closed).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(closed).toBe(true)
+  })
+})
+
+describe('interceptors', () => {
+  it('lets an interceptor refuse, and sees the page being left on a tab switch', async () => {
+    addInterceptor('navigateTo', { invoke: ({ url }) => url !== '/p/two' })
+    const seen: string[] = []
+    addInterceptor('switchTab', { invoke: () => void seen.push(routes().join(',')) })
+    expect((await navigateTo({ url: '/p/two' })).errMsg).toMatch(/:fail/)
+    await navigateTo({ url: '/p/one' })
+    await switchTab({ url: '/tab/b' })
+    expect(seen).toEqual(['tab/a,p/one'])
+    expect(routes()).toEqual(['tab/b'])
+  })
+})

@@ -1,0 +1,64 @@
+// The control kit's toast and message box as pages call them; the page layout hosts them.
+import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
+
+export interface KitToastOptions {
+  msg: string
+  duration?: number
+  /** Runs once the toast is on screen. */
+  opened?: () => void
+  /** Runs when the toast has closed. */
+  closed?: () => void
+}
+
+type ToastArg = string | KitToastOptions
+
+function toast(type: 'success' | 'fail' | 'text' | 'loading', arg: ToastArg) {
+  const o = typeof arg === 'string' ? { msg: arg } : arg
+  showToast({ type, message: o.msg, duration: o.duration ?? 2000, onOpened: o.opened, onClose: o.closed, forbidClick: type === 'loading' })
+}
+
+export function useToast() {
+  return {
+    show: (arg: ToastArg) => toast('text', arg),
+    info: (arg: ToastArg) => toast('text', arg),
+    warning: (arg: ToastArg) => toast('text', arg),
+    success: (arg: ToastArg) => toast('success', arg),
+    error: (arg: ToastArg) => toast('fail', arg),
+    loading: (arg: ToastArg) => toast('loading', arg),
+    close: () => closeToast(true),
+  }
+}
+
+export interface MessageOptions {
+  msg?: string
+  title?: string
+  confirmButtonText?: string
+  cancelButtonText?: string
+  /** Runs when the user dismisses a confirmation. */
+  onCancel?: () => void
+}
+
+export function useMessage() {
+  return {
+    /** Resolves when the user confirms; a dismissal calls onCancel and leaves the promise pending. */
+    confirm(opts: MessageOptions): Promise<void> {
+      return new Promise((resolve) => {
+        showConfirmDialog({
+          title: opts.title,
+          message: opts.msg,
+          confirmButtonText: opts.confirmButtonText ?? '确定',
+          cancelButtonText: opts.cancelButtonText ?? '取消',
+        }).then(
+          () => resolve(),
+          () => opts.onCancel?.(),
+        )
+      })
+    },
+    alert(opts: MessageOptions): Promise<void> {
+      return showDialog({ title: opts.title, message: opts.msg, confirmButtonText: opts.confirmButtonText ?? '确定' }).then(
+        () => undefined,
+        () => undefined,
+      )
+    },
+  }
+}
