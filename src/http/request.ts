@@ -1,11 +1,293 @@
-// Placeholder so the service objects compile; the full layer follows.
+// The one way the app talks to its back ends: placeholders, body cipher, headers and token,
+// the shared loading indicator, and the rule that turns an answer into payload, false or body.
+
+import { mainUrl } from '../config/bases'
+import { settings } from '../config/settings'
+import { request, type HttpMethod, type NetworkResponse } from '../platform/network'
+import { getCurrentPages, navigateTo } from '../platform/router'
+import { store } from '../store'
+import { Tips } from '../utils/tips'
+import { AesCipher, requestKeyProblem } from './cipher'
+import { encryptedPathsByBase } from './encrypted-paths'
+
+export { AesCipher } from './cipher'
+
+// ---------------------------------------------------------------- shapes
+
+/** The JSON body of a back-end answer. */
+export interface ApiEnvelope<T = unknown> {
+  /** 200 as a number (marketplace, workbench) or the text "200" (challenge back end) means success. */
+  code?: number | string
+  data?: T | null
+  message?: string | null
+  msg?: string | null
+  res?: unknown
+  [key: string]: unknown
+}
+
+/** Body of paged queries: page number from 1, page size, then the query's filters. */
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+  total?: number
+  [filter: string]: unknown
+}
+
+/** Answer to a PageQuery. */
+export interface PagedReply<Row = unknown> {
+  detail_list?: Row[] | null
+  total?: number | null
+  [key: string]: unknown
+}
+
+export interface FlowPage {
+  no: number
+  size: number
+}
+
+export interface FlowOrder {
+  field?: string
+  fields?: string[]
+  asc?: boolean
+}
+
+export interface FlowSelectField {
+  name: string
+  fields?: FlowSelectField[]
+}
+
+export interface FlowQueryRecord {
+  page?: FlowPage
+  order?: FlowOrder
+  queryParams?: {
+    page?: FlowPage
+    order?: FlowOrder
+    select?: { fields: FlowSelectField[] }
+    [key: string]: unknown
+  }
+  [filter: string]: unknown
+}
+
+/** Body of paged marketplace flows: a list of exactly one record. */
+export type FlowPageQuery = [FlowQueryRecord]
+
+export interface TableResult<Row = unknown> {
+  tableData: Row[]
+  total: number
+}
+
+// ---------------------------------------------------------------- settings of the layer
+
+export const requestDefaults = Object.freeze({
+  header: Object.freeze({}) as Readonly<Record<string, string>>,
+  showLoading: true,
+  loadMsg: '加载中..',
+})
+
+export const httpStatusMessages: Readonly<Record<number, string>> = Object.freeze({
+  400: '请求错误',
+  401: '未授权，请登录',
+  500: '服务器内部错误',
+})
+
+const FALLBACK_MESSAGE = '服务器内部错误'
+const TOAST_MS = 2000
+const SEND_DELAY_MS = 300
+const DEFAULT_TIMEOUT_MS = 10000
+const SIGN_IN_URL = '/pages/login/index'
+const SIGN_IN_ROUTE = 'pages/login/index'
+
+/** Operations whose pages show their own notice on a business error, matched on the URL's path. */
+export const ownNoticePaths: readonly string[] = ['/api/v1/forumComment/add', '/api/v1/forumComment/reply']
+
+// ---------------------------------------------------------------- enciphered endpoints
+
+/** Full URLs whose request bodies travel enciphered. */
+export const encryptedUrls: readonly string[] = Object.freeze(
+  Object.entries(encryptedPathsByBase).flatMap(([base, paths]) => paths.map((p) => mainUrl(base + p))),
+)
+
+const encryptedUrlSet = new Set(encryptedUrls)
+
+/** Exact text membership: no normalisation of host, case, slash or query. */
+export function isEncryptedUrl(url: string): boolean {
+  return encryptedUrlSet.has(url)
+}
+
+// A wrong key is a configuration error: report it once, at start-up, and never use it.
+const keyProblem = requestKeyProblem(settings.requestKey)
+if (keyProblem) console.error(`[request] configuration error: ${keyProblem}; enciphered requests are not sent`)
+const bodyCipher: AesCipher | null = keyProblem ? null : new AesCipher(settings.requestKey)
+
+// ---------------------------------------------------------------- helpers
+
+type Data = Record<string, unknown>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** Shows the layer's failure toast; resolves false when it is over. */
+function failWith(message: string): Promise<false> {
+  return new Promise((resolve) => {
+    Tips.toast(message, () => resolve(false), { icon: 'none', duration: TOAST_MS })
+  })
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://local.invalid').pathname
+  } catch {
+    return url.split(/[?#]/)[0] ?? ''
+  }
+}
+
+function hasOwnNotice(url: string): boolean {
+  const path = pathOf(url)
+  return ownNoticePaths.some((p) => path.endsWith(p))
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9]{2,})\}/g
+
+/** Fills {name} placeholders from the data; throws before anything is sent when one has no value. */
+function fillPlaceholders(url: string, data: Data): string {
+  return url.replace(PLACEHOLDER, (_whole, name: string) => {
+    const value = data[name]
+    if (!value && value !== 0) {
+      throw new Error(`you are using dynamic params, but ${name} not existed in your params`)
+    }
+    return encodeURIComponent(String(value))
+  })
+}
+
+// ---------------------------------------------------------------- HTTP 401
+
+let signInClosed: Promise<void> | null = null
+
+async function openSignIn(): Promise<void> {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && top.route === SIGN_IN_ROUTE) return top.closed
+  const result = await navigateTo({ url: SIGN_IN_URL })
+  // When the page cannot be opened there is nothing to wait for.
+  if (result.page) return result.page.closed
+}
+
+/** Clears the user and opens the sign-in page once, however many answers said 401; settles when it closes. */
+function signInAgain(): Promise<false> {
+  void store.dispatch('userInfoModule/clearUserInfo')
+  void store.dispatch('appInfoModule/setToLoginCount', 0)
+  if (!signInClosed) {
+    signInClosed = openSignIn()
+      .catch(() => undefined)
+      .finally(() => {
+        signInClosed = null
+      })
+  }
+  return signInClosed.then(() => false as const)
+}
+
+// ---------------------------------------------------------------- the result rule
+
+/** Any answer whose status is not 200. */
+export function handleHttpError(answer: Pick<NetworkResponse, 'statusCode' | 'data'>, _url: string): Promise<false> {
+  if (answer.statusCode === 401) return signInAgain()
+  const body = answer.data
+  const message = (isRecord(body) && text(body.msg)) || httpStatusMessages[answer.statusCode] || FALLBACK_MESSAGE
+  return failWith(message)
+}
+
+function settleAnswer(answer: NetworkResponse, url: string): Promise<unknown> {
+  if (answer.statusCode !== 200) return handleHttpError(answer, url)
+  const body = answer.data
+  // A 200 whose body is not JSON at all is a broken answer, not a result.
+  if (typeof body === 'string' || body instanceof ArrayBuffer) return failWith(FALLBACK_MESSAGE)
+  if (!isRecord(body) || !('code' in body)) return Promise.resolve(body)
+  if (Number(body.code) === 200) {
+    return Promise.resolve('data' in body ? body.data : body)
+  }
+  if (hasOwnNotice(url)) return Promise.resolve(false)
+  return failWith(text(body.message) || text(body.msg) || FALLBACK_MESSAGE)
+}
+
+// ---------------------------------------------------------------- httpRequest
+
+export async function httpRequest<T = unknown>(
+  method: HttpMethod,
+  url: string,
+  data: object = {},
+  showLoading: boolean = requestDefaults.showLoading,
+  loadMsg: string = requestDefaults.loadMsg,
+  header: Record<string, string> = { ...requestDefaults.header },
+  timeout: number = DEFAULT_TIMEOUT_MS,
+): Promise<T | false> {
+  const fields: Data = isRecord(data) ? data : {}
+  const target = fillPlaceholders(url, fields)
+
+  const sendsBody = method !== 'GET' && method !== 'HEAD'
+  const enciphered = sendsBody && isEncryptedUrl(url)
+  if (enciphered && !bodyCipher) return failWith(FALLBACK_MESSAGE)
+
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json;charset=UTF-8',
+    ...header,
+  }
+  const token = store.getters['userInfoModule/getUserToken'] as unknown
+  if (typeof token === 'string' && token) headers.Auth = token
+
+  const body = enciphered ? bodyCipher!.encrypt(JSON.stringify(data ?? {})) : (data ?? {})
+
+  if (showLoading) Tips.loading(loadMsg)
+  await delay(SEND_DELAY_MS)
+
+  let answer: NetworkResponse
+  try {
+    answer = await request({ method, url: target, headers, body: body as Data | string, timeout, responseType: 'json' })
+  } catch (failure) {
+    // Whoever showed the indicator, a call without an answer hides it.
+    Tips.loaded()
+    throw failure
+  }
+  // The indicator goes before any toast or sign-in page, not after the caller's wait.
+  if (showLoading) Tips.loaded()
+  return (await settleAnswer(answer, url)) as T | false
+}
+
+// ---------------------------------------------------------------- the shared client
+
+function unwrap<T>(result: unknown): T | false {
+  if (isRecord(result) && result.data) return result.data as T
+  return result as T | false
+}
+
 export class HttpClient {
-  httpPost<T = any>(_data: unknown, _url: string, _showLoading = true): Promise<T | false> {
-    return Promise.resolve(false)
+  httpGet<T = any>(data: object, url: string, showLoading = true): Promise<T | false> {
+    return httpRequest<unknown>('GET', url, data, showLoading, requestDefaults.loadMsg, { ...requestDefaults.header }).then(
+      (r) => unwrap<T>(r),
+    )
   }
 
-  httpGet<T = any>(_data: unknown, _url: string, _showLoading = true): Promise<T | false> {
-    return Promise.resolve(false)
+  httpPost<T = any>(data: object, url: string, showLoading = true): Promise<T | false> {
+    return httpRequest<unknown>('POST', url, data, showLoading, requestDefaults.loadMsg, { ...requestDefaults.header }).then(
+      (r) => unwrap<T>(r),
+    )
+  }
+
+  transformDetailList<Row = unknown>(reply: unknown): TableResult<Row> {
+    if (isRecord(reply) && Array.isArray(reply.detail_list) && reply.detail_list.length) {
+      const total = Number(reply.total)
+      return { tableData: reply.detail_list as Row[], total: Number.isFinite(total) ? total : reply.detail_list.length }
+    }
+    return { tableData: [], total: 0 }
   }
 }
 
