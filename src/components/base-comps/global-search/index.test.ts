@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import GlobalSearch from './index.vue'
+
+function mountBox(props: Record<string, unknown> = {}) {
+  return mount(GlobalSearch, { props, attachTo: document.body })
+}
+
+describe('global-search', () => {
+  it.each([
+    { props: {}, text: '请输入关键词搜索' },
+    { props: { placeholder: '搜索商品' }, text: '搜索商品' },
+  ])('placeholder $text, 60 characters, no cancel button', async ({ props, text }) => {
+    const w = mountBox(props)
+    const input = w.find('input')
+    expect(input.attributes('placeholder')).toBe(text)
+    await input.setValue('技'.repeat(70))
+    await input.trigger('blur')
+    expect(w.emitted('handlerSearch')).toEqual([['技'.repeat(60)]])
+    expect(w.find('.van-search__action').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    { label: 'typing alone', act: async () => {}, sent: undefined },
+    { label: 'blur', act: async (input: any) => input.trigger('blur'), sent: [['芯片']] },
+    { label: 'search key', act: async (input: any) => input.trigger('keypress', { keyCode: 13 }), sent: [['芯片']] },
+  ])('$label', async ({ act, sent }) => {
+    const w = mountBox()
+    const input = w.find('input')
+    await input.setValue('芯片')
+    await act(input)
+    expect(w.emitted('handlerSearch')).toEqual(sent)
+    w.unmount()
+  })
+
+  it('clearing sends the empty text', async () => {
+    const w = mountBox()
+    const input = w.find('input')
+    await input.setValue('芯片')
+    await input.trigger('focus')
+    await w.find('.van-field__clear').trigger('touchstart')
+    expect(w.emitted('handlerSearch')).toEqual([['']])
+    expect((input.element as HTMLInputElement).value).toBe('')
+    w.unmount()
+  })
+
+  it.each(['currPageTab', 'activityTab'])('a change of %s empties the box without sending', async (prop) => {
+    const w = mountBox({ currPageTab: 0, activityTab: 'all' })
+    const input = w.find('input')
+    await input.setValue('芯片')
+    await w.setProps({ [prop]: prop === 'currPageTab' ? 1 : 'done' })
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(w.emitted('handlerSearch')).toBeUndefined()
+    await input.trigger('blur')
+    expect(w.emitted('handlerSearch')).toEqual([['']])
+    w.unmount()
+  })
+})
