@@ -1,0 +1,256 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/page'
+import PagingList from './index.vue'
+import { DEFAULT_PAGE_SIZE, type PagingListExpose } from './types'
+
+const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+/**
+ * A list page: renders its rows and records every query the control makes. With `inBox` the
+ * page scrolls inside its own box (the test DOM reports no scroll position for the window).
+ */
+function mountPage(props: Record<string, unknown> = {}, inBox = false, provide: Record<symbol, unknown> = {}) {
+  const queries: [number, number][] = []
+  const refresherStarts = vi.fn()
+  const rows = ref<{ id: number }[]>([])
+  const paging = ref<PagingListExpose | null>(null)
+  const Page = defineComponent({
+    setup: () => () => {
+      const list = h(
+        PagingList,
+        {
+          ref: paging,
+          modelValue: rows.value,
+          'onUpdate:modelValue': (v: unknown[]) => (rows.value = v as { id: number }[]),
+          onQuery: (no: number, size: number) => queries.push([no, size]),
+          onRefresherStart: refresherStarts,
+          ...props,
+        },
+        { default: () => rows.value.map((r) => h('div', { class: 'row' }, String(r.id))) },
+      )
+      return inBox ? h('div', { style: 'overflow-y: auto; height: 600px' }, [list]) : list
+    },
+  })
+  const wrapper = mount(Page, { attachTo: document.body, global: { provide } })
+  const settle = async () => {
+    await flushPromises()
+    await nextTick()
+  }
+  return {
+    wrapper,
+    queries,
+    refresherStarts,
+    rows,
+    settle,
+    complete: async (result: unknown) => {
+      paging.value!.complete(result as never)
+      await settle()
+    },
+    api: () => paging.value!,
+    shown: () => wrapper.findAll('.row').map((r) => Number(r.text())),
+    hasEmptyView: () => wrapper.find('.paging-list__empty').exists(),
+    isLoadingMore: () => wrapper.find('.van-list__loading').exists(),
+  }
+}
+
+async function pullDown(wrapper: ReturnType<typeof mount>) {
+  const track = wrapper.find('.van-pull-refresh__track')
+  const at = (y: number) => ({ touches: [{ clientX: 0, clientY: y }] })
+  await track.trigger('touchstart', at(0))
+  await track.trigger('touchmove', at(60))
+  await track.trigger('touchmove', at(160))
+  await track.trigger('touchend', at(160))
+  await flushPromises()
+}
+
+describe('paging list queries', () => {
+  it('asks for page 1 with the default page size when mounted', async () => {
+    const page = mountPage()
+    await page.settle()
+    expect(page.queries).toEqual([[1, DEFAULT_PAGE_SIZE]])
+    expect(DEFAULT_PAGE_SIZE).toBe(10)
+  })
+
+  it('waits for reload() when auto is off', async () => {
+    const page = mountPage({ auto: false })
+    await page.settle()
+    expect(page.queries).toEqual([])
+    page.api().reload()
+    await page.settle()
+    expect(page.queries).toEqual([[1, 10]])
+  })
+
+  it.each([
+    ['a short page 1 ends load more', 5, [3], [1, 2, 3], false],
+    ['a full page 1 lets the list ask for page 2', 2, [2], [1, 2], true],
+  ])('%s', async (_name, pageSize, [count], shown, asksMore) => {
+    const page = mountPage({ defaultPageSize: pageSize })
+    await page.settle()
+    await page.complete(rowsOf(1, count))
+    expect(page.shown()).toEqual(shown)
+    expect(page.queries.some(([no]) => no === 2)).toBe(asksMore)
+  })
+})
+
+describe('paging list rows', () => {
+  it('page 2 appends to page 1, and a new page 1 replaces both', async () => {
+    const page = mountPage({ defaultPageSize: 2 })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    // The list is not filled on a screen without layout, so it asks for page 2 itself.
+    expect(page.queries.at(-1)).toEqual([2, 2])
+    await page.complete(rowsOf(3, 1))
+    expect(page.shown()).toEqual([1, 2, 3])
+    expect(page.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+
+    page.api().reload()
+    await page.settle()
+    expect(page.queries.at(-1)).toEqual([1, 2])
+    await page.complete([{ id: 9 }])
+    expect(page.shown()).toEqual([9])
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['false', false],
+    ['null', null],
+    ['nothing', undefined],
+  ])('page 1 answered with %s shows the empty view', async (_name, result) => {
+    const page = mountPage()
+    await page.settle()
+    expect(page.hasEmptyView()).toBe(false)
+    await page.complete(result)
+    expect(page.shown()).toEqual([])
+    expect(page.hasEmptyView()).toBe(true)
+    expect(page.wrapper.find('.van-empty__description').text()).toBe('暂无数据')
+  })
+
+  it('uses the page\'s own empty text and can hide the empty view', async () => {
+    const own = mountPage({ emptyText: '还没有订单' })
+    const hidden = mountPage({ hideEmptyView: true })
+    await own.settle()
+    await own.complete([])
+    await hidden.complete([])
+    expect(own.wrapper.find('.van-empty__description').text()).toBe('还没有订单')
+    expect(hidden.hasEmptyView()).toBe(false)
+  })
+
+  it('a failed page 1 keeps the rows it had', async () => {
+    const page = mountPage()
+    await page.settle()
+    await page.complete(rowsOf(1, 3))
+    page.api().reload()
+    await page.settle()
+    await page.complete(false)
+    expect(page.shown()).toEqual([1, 2, 3])
+  })
+
+  it('clear drops the rows without showing the empty view', async () => {
+    const page = mountPage()
+    await page.settle()
+    await page.complete(rowsOf(1, 3))
+    page.api().clear()
+    await page.settle()
+    expect(page.shown()).toEqual([])
+    expect(page.hasEmptyView()).toBe(false)
+  })
+})
+
+describe('paging list loading state', () => {
+  it.each([
+    ['false', false],
+    ['null', null],
+    ['a short page', [{ id: 3 }]],
+    ['an empty page', []],
+  ])('page 2 answered with %s ends loading and asks for nothing more', async (_name, result) => {
+    const page = mountPage({ defaultPageSize: 2 })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    expect(page.queries.at(-1)).toEqual([2, 2])
+    expect(page.isLoadingMore()).toBe(true)
+    await page.complete(result)
+    expect(page.isLoadingMore()).toBe(false)
+    expect(page.queries).toHaveLength(2)
+    expect(page.shown().slice(0, 2)).toEqual([1, 2])
+  })
+
+  it('does not load more while page 1 has not come back', async () => {
+    const page = mountPage({ defaultPageSize: 2 })
+    await page.settle()
+    await page.wrapper.find('.paging-list__scroller').trigger('scroll')
+    await page.settle()
+    expect(page.queries).toEqual([[1, 2]])
+  })
+
+  it('asks only for page 1 when loading more is off', async () => {
+    const page = mountPage({ defaultPageSize: 2, loadingMoreEnabled: false })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    expect(page.queries).toEqual([[1, 2]])
+  })
+
+  it('after a failed page 2, reload() starts again at page 1', async () => {
+    const page = mountPage({ defaultPageSize: 2 })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    await page.complete(false)
+    page.api().reload()
+    await page.settle()
+    expect(page.queries).toEqual([[1, 2], [2, 2], [1, 2]])
+    await page.complete(rowsOf(5, 2))
+    expect(page.shown()).toEqual([5, 6])
+  })
+})
+
+describe('paging list pull-down', () => {
+  it('reloads page 1 and tells the page that it began', async () => {
+    const page = mountPage({ defaultPageSize: 5 }, true)
+    await page.settle()
+    await page.complete(rowsOf(1, 3))
+    await pullDown(page.wrapper)
+    expect(page.refresherStarts).toHaveBeenCalledTimes(1)
+    expect(page.queries).toEqual([[1, 5], [1, 5]])
+    expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(true)
+    await page.complete([{ id: 7 }])
+    expect(page.shown()).toEqual([7])
+    expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
+  })
+
+  it('does nothing when the refresher is off', async () => {
+    const page = mountPage({ refresherEnabled: false }, true)
+    await page.settle()
+    await page.complete([])
+    await pullDown(page.wrapper)
+    expect(page.refresherStarts).not.toHaveBeenCalled()
+    expect(page.queries).toHaveLength(1)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('reload() with showRefresherWhenReload %s shows the refresher: %s', async (flag, shown) => {
+    const page = mountPage({ auto: false, showRefresherWhenReload: flag })
+    page.api().reload()
+    await page.settle()
+    expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(shown)
+    page.api().endRefresh()
+    await page.settle()
+    expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
+  })
+
+  it('closes a running pull-down when the page is asked to stop pull-down refresh', async () => {
+    const stopHooks = new Set<() => void>()
+    const fakePage = { hooks: { stopPullDownRefresh: stopHooks } }
+    const page = mountPage({}, true, { [PAGE_KEY as symbol]: fakePage })
+    await page.settle()
+    await page.complete([{ id: 1 }])
+    await pullDown(page.wrapper)
+    expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(true)
+    expect(stopHooks.size).toBe(1)
+    stopHooks.forEach((fn) => fn())
+    await page.settle()
+    expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
+  })
+})
