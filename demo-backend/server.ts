@@ -1,0 +1,283 @@
+import { createServer as createHttpServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { readdir } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyWebsocket from '@fastify/websocket'
+import { encryptedPaths } from '../src/http/encrypted-paths.ts'
+import { createContext, type DemoContext } from './context.ts'
+import { decipherJson } from './cipher.ts'
+import { appSettingsFor, demoRequestKey } from './demo-settings.ts'
+import { FaultBook, parseFault, playFault } from './faults.ts'
+import { pictureBase, registerStatic } from './static.ts'
+import { userRecord, users, type UserKey } from './data/users.ts'
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** Lets the app expose its store, router and events to browser tests. */
+  testHooks?: boolean
+  logger?: boolean
+}
+
+export interface DemoServer {
+  app: FastifyInstance
+  /** The server's own origin, e.g. http://127.0.0.1:8080. */
+  url: string
+  ctx: DemoContext
+  close(): Promise<void>
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  auth: string | null
+  body: unknown
+  enciphered: boolean
+  at: number
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const modulesDir = path.join(here, 'modules')
+const encrypted = new Set(encryptedPaths)
+/** Bases of the back ends the demo plays; calls under them are logged even when unanswered. */
+const backEndBases = ['/wanted-backend/', '/workbenches/', '/vosk-web/', '/uatzelkon/']
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH'])
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?')
+  return q < 0 ? url : url.slice(0, q)
+}
+
+function isDemoPath(p: string): boolean {
+  return p === '/__demo' || p.startsWith('/__demo/')
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)
+  } catch {
+    return false
+  }
+}
+
+/** Whether a request is a call to a back end (not the app's files, pictures or the test controls). */
+function isApiCall(request: FastifyRequest, p: string): boolean {
+  if (isDemoPath(p) || p === '/settings.js' || p.startsWith(pictureBase + '/')) return false
+  if (backEndBases.some((base) => p.startsWith(base))) return true
+  const route = request.routeOptions.url
+  const servesFiles = route === '/' || route === '/*'
+  return !((request.method === 'GET' || request.method === 'HEAD') && servesFiles)
+}
+
+async function listen(port: number, host: string): Promise<Server> {
+  const server = createHttpServer()
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  return server
+}
+
+async function loadModules(app: FastifyInstance, ctx: DemoContext): Promise<void> {
+  let files: string[]
+  try {
+    files = await readdir(modulesDir)
+  } catch {
+    return
+  }
+  const names = files.filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts')).sort()
+  for (const name of names) {
+    const mod = (await import(/* @vite-ignore */ pathToFileURL(path.join(modulesDir, name)).href)) as {
+      default?: (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>
+    }
+    if (typeof mod.default !== 'function') throw new Error(`demo-backend/modules/${name} has no default register(app, ctx)`)
+    await mod.default(app, ctx)
+  }
+}
+
+/** Starts the demo back end on loopback; port 0 picks a free port. */
+export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1'
+  // Listen first so that the origin (and so every address in the seed data) is known before
+  // the modules register.
+  const server = await listen(opts.port ?? 0, host)
+  const { port } = server.address() as AddressInfo
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    serverFactory: (handler) => {
+      server.on('request', handler)
+      return server
+    },
+  })
+  const { ctx, setBody, resetState } = createContext(url)
+  const faults = new FaultBook()
+  let requestLog: LoggedRequest[] = []
+  const cipherLog = { checked: 0, refused: [] as string[], enciphered: new Set<string>() }
+
+  // Bodies are read as text: enciphered bodies come as Base64 under application/json.
+  app.removeContentTypeParser(['application/json', 'text/plain'])
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => done(null, body))
+
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
+  await app.register(fastifyWebsocket)
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    if (origin && isLoopbackOrigin(origin)) {
+      reply.header('access-control-allow-origin', origin)
+      reply.header('vary', 'Origin')
+      reply.header('access-control-allow-credentials', 'true')
+      if (request.method === 'OPTIONS') {
+        reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, PATCH, OPTIONS')
+        reply.header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'Accept, Content-Type, Auth')
+        reply.header('access-control-max-age', '600')
+        await reply.code(204).send()
+        return reply
+      }
+    }
+  })
+
+  function refuse(reply: FastifyReply, p: string, msg: string): FastifyReply {
+    cipherLog.refused.push(p)
+    return reply.code(400).send({ msg })
+  }
+
+  app.addHook('preHandler', async (request, reply) => {
+    const p = pathOf(request.url)
+    if (isDemoPath(p) || !isApiCall(request, p)) return
+    const raw = typeof request.body === 'string' ? request.body : undefined
+    // Membership is by exact address: a listed path called with a query is not listed.
+    const listed = encrypted.has(p) && !request.url.includes('?')
+    let value: unknown = raw === undefined ? request.body : undefined
+    let enciphered = false
+    if (raw !== undefined && raw.trim() !== '') {
+      const opened = decipherJson(raw, demoRequestKey)
+      if (opened) {
+        value = opened.value
+        enciphered = true
+      } else {
+        try {
+          value = JSON.parse(raw)
+        } catch {
+          value = raw
+        }
+      }
+    }
+    const auth = request.headers.auth
+    requestLog.push({
+      method: request.method,
+      path: p,
+      query: { ...(request.query as Record<string, unknown>) },
+      auth: (Array.isArray(auth) ? auth[0] : auth) ?? null,
+      body: value ?? null,
+      enciphered,
+      at: Date.now(),
+    })
+    if (listed) {
+      if (raw !== undefined || BODY_METHODS.has(request.method)) {
+        cipherLog.checked += 1
+        if (!enciphered) return refuse(reply, p, 'body must be enciphered')
+        cipherLog.enciphered.add(p)
+      }
+    } else if (enciphered) {
+      return refuse(reply, p, 'body must not be enciphered')
+    }
+    setBody(request, value)
+    request.body = value
+    const fault = faults.take(p)
+    if (fault && (await playFault(fault, request, reply))) return reply
+  })
+
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ msg: `no demo endpoint ${request.method} ${pathOf(request.url)}` }))
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) request.log.error(error)
+    return reply.code(status).send({ msg: status >= 500 ? '服务器内部错误' : error.message })
+  })
+
+  app.get('/settings.js', async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`window.__APP_SETTINGS__ = ${JSON.stringify(appSettingsFor(url, opts.testHooks === true))};\n`),
+  )
+
+  app.post('/__demo/reset', async () => {
+    resetState()
+    faults.clear()
+    requestLog = []
+    cipherLog.checked = 0
+    cipherLog.refused = []
+    cipherLog.enciphered.clear()
+    return { ok: true }
+  })
+  app.post('/__demo/faults', async (request, reply) => {
+    const raw = request.body
+    let input: unknown = raw
+    if (typeof raw === 'string') {
+      try {
+        input = JSON.parse(raw)
+      } catch {
+        return reply.code(400).send({ msg: 'a fault is a JSON record' })
+      }
+    }
+    const specs = Array.isArray(input) ? input : [input]
+    const parsed = specs.map(parseFault)
+    const bad = parsed.find((f) => typeof f === 'string')
+    if (bad) return reply.code(400).send({ msg: bad })
+    for (const f of parsed) if (typeof f !== 'string') faults.add(f)
+    return { ok: true, faults: faults.list() }
+  })
+  app.get('/__demo/faults', async () => faults.list())
+  app.delete('/__demo/faults', async () => {
+    faults.clear()
+    return { ok: true }
+  })
+  app.get('/__demo/requests', async () => requestLog)
+  app.delete('/__demo/requests', async () => {
+    requestLog = []
+    return { ok: true }
+  })
+  app.get('/__demo/cipher-log', async () => ({
+    checked: cipherLog.checked,
+    refused: cipherLog.refused,
+    enciphered: [...cipherLog.enciphered],
+  }))
+  app.get('/__demo/users/:key', async (request, reply) => {
+    const key = (request.params as { key: string }).key
+    if (!Object.hasOwn(users, key)) return reply.code(404).send({ msg: `no demo user ${key}` })
+    const live = ctx.users[key as UserKey]
+    return { token: live.token, record: structuredClone(live.record ?? userRecord(key as UserKey, url)) }
+  })
+
+  await registerStatic(app)
+  try {
+    await loadModules(app, ctx)
+    await app.ready()
+  } catch (error) {
+    server.close()
+    throw error
+  }
+
+  return {
+    app,
+    url,
+    ctx,
+    async close() {
+      await app.close()
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}

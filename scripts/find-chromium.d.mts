@@ -1,0 +1,2 @@
+/** The path of a Chromium executable; throws with a how-to when there is none. */
+export function findChromium(): string
