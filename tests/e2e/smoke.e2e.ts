@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest'
+import { inflateSync } from 'node:zlib'
+import { demoServer, launchBrowser } from './harness'
+import { encipher } from '../../demo-backend/cipher.ts'
+import { demoRequestKey } from '../../demo-backend/demo-settings.ts'
+
+// The demo back end as the browser tests rely on it, without any app page.
+
+const LISTED = '/wanted-backend/api/v1/sys/user/findLoginUser'
+const PROBE = '/wanted-backend/api/v1/smoke/probe'
+
+async function origin(): Promise<string> {
+  return (await demoServer()).url
+}
+
+function postJson(url: string, body: string): Promise<Response> {
+  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+}
+
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+}
+
+describe('the app files', () => {
+  it('serves index.html at / with the settings script before the app', async () => {
+    const res = await fetch(`${await origin()}/`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/text\/html/)
+    const html = await res.text()
+    expect(html).toContain('<div id="app">')
+    expect(html.indexOf('settings.js')).toBeLessThan(html.indexOf('type="module"'))
+  })
+
+  it('the page in Chromium reads the demo settings, all hosts on this server', async () => {
+    const url = await origin()
+    const context = await (await launchBrowser()).newContext()
+    try {
+      const page = await context.newPage()
+      await page.goto(`${url}/`)
+      const settings = await page.evaluate(() => (window as any).__APP_SETTINGS__)
+      expect(settings).toMatchObject({
+        mainHost: url,
+        provinceHost: url,
+        marketWebRoot: `${url}/vosk-web`,
+        wantedWebRoot: `${url}/wanted`,
+        requestKey: demoRequestKey,
+        loginAction: expect.any(String),
+        bannerChannel: expect.any(String),
+        homeProvinceName: expect.any(String),
+        testHooks: true,
+      })
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('pictures under /minio-mini-app/', () => {
+  it.each([
+    ['/home/banner-1.png', [240, 160]],
+    ['/my/head-avatar.png', [160, 160]],
+    ['/shop/logo.jpg', [160, 160]],
+    ['/find/活动封面.png', [240, 160]],
+  ])('%s is a generated PNG', async (name, size) => {
+    const res = await fetch(`${await origin()}/minio-mini-app${encodeURI(name)}`)
+    expect(res.status).toBe(200)
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(pngSize(bytes)).toEqual(size)
+    const idat = bytes.indexOf('IDAT')
+    const raw = inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)))
+    expect(raw.length).toBe((size[0]! * 3 + 1) * size[1]!)
+  })
+
+  it('the same name gives the same picture, another name another colour', async () => {
+    const url = await origin()
+    const get = async (n: string) => Buffer.from(await (await fetch(`${url}/minio-mini-app/${n}`)).arrayBuffer())
+    expect((await get('a/one.png')).equals(await get('a/one.png'))).toBe(true)
+    expect((await get('a/one.png')).equals(await get('a/two.png'))).toBe(false)
+  })
+
+  it.each([
+    ['/common/checked.svg', /fill="#0256ff"/, /<path/],
+    ['/common/unchecked.svg', /fill="#fff"/, /stroke=/],
+    ['/common/arrow.svg', /<circle/, /<svg/],
+  ])('%s is a generated SVG', async (name, a, b) => {
+    const res = await fetch(`${await origin()}/minio-mini-app${name}`)
+    expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/)
+    const svg = await res.text()
+    expect(svg).toMatch(a)
+    expect(svg).toMatch(b)
+  })
+
+  it('a name that is no picture and a path leaving the folder find nothing', async () => {
+    const url = await origin()
+    expect((await fetch(`${url}/minio-mini-app/docs/readme.txt`)).status).toBe(404)
+    expect((await fetch(`${url}/minio-mini-app/..%2F..%2Fpackage.json`)).status).toBe(404)
+  })
+})
+
+describe('body cipher check', () => {
+  it('refuses a plain body on a listed path', async () => {
+    const res = await postJson(`${await origin()}${LISTED}`, '{}')
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ msg: 'body must be enciphered' })
+  })
+
+  it('accepts an enciphered body on a listed path and counts it', async () => {
+    const url = await origin()
+    await fetch(`${url}/__demo/reset`, { method: 'POST' })
+    const res = await postJson(`${url}${LISTED}`, encipher('{}', demoRequestKey))
+    expect(res.status).not.toBe(400)
+    expect(await (await fetch(`${url}/__demo/cipher-log`)).json()).toMatchObject({ checked: 1, refused: [] })
+  })
+
+  it('refuses an enciphered body on an unlisted path', async () => {
+    const res = await postJson(`${await origin()}${PROBE}`, encipher('{"pageNo":1}', demoRequestKey))
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ msg: 'body must not be enciphered' })
+  })
+})
+
+describe('scripted faults', () => {
+  async function fault(spec: Record<string, unknown>): Promise<void> {
+    const res = await postJson(`${await origin()}/__demo/faults`, JSON.stringify({ path: PROBE, ...spec }))
+    expect(res.status).toBe(200)
+  }
+
+  it('an HTTP 500 with msg applies, and reset clears it', async () => {
+    const url = await origin()
+    await fault({ status: 500, msg: '服务繁忙，请稍后再试' })
+    const res = await postJson(`${url}${PROBE}`, '{}')
+    expect(res.status).toBe(500)
+    expect(await res.json()).toEqual({ msg: '服务繁忙，请稍后再试' })
+    await fetch(`${url}/__demo/reset`, { method: 'POST' })
+    expect((await postJson(`${url}${PROBE}`, '{}')).status).toBe(404)
+  })
+
+  it('a dropped connection gives no answer at all, once', async () => {
+    const url = await origin()
+    await fault({ drop: true, times: 1 })
+    await expect(postJson(`${url}${PROBE}`, '{}')).rejects.toThrow(/fetch failed/)
+    expect((await postJson(`${url}${PROBE}`, '{}')).status).toBe(404)
+  })
+
+  it('a dropped connection reaches the page as a network failure', async () => {
+    const url = await origin()
+    await fault({ drop: true })
+    const context = await (await launchBrowser()).newContext()
+    try {
+      const page = await context.newPage()
+      await page.goto(`${url}/settings.js`)
+      const outcome = await page.evaluate(
+        (u) => fetch(u, { method: 'POST', body: '{}' }).then((r) => `status ${r.status}`, (e: Error) => e.name),
+        `${url}${PROBE}`,
+      )
+      expect(outcome).toBe('TypeError')
+    } finally {
+      await context.close()
+      await fetch(`${url}/__demo/reset`, { method: 'POST' })
+    }
+  })
+})
