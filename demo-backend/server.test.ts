@@ -90,6 +90,8 @@ describe('request log', () => {
   it('holds back-end calls only, with their query, and clears', async () => {
     await send('GET', `${base}/settings.js`)
     await send('GET', `${base}/minio-mini-app/home/banner.png`)
+    await send('GET', `${base}/favicon.ico`)
+    await send('GET', `${base}/static/tabbar/tab-home.svg`)
     await send('GET', `${base}/workbenches/api/message/x?pageNo=2&type=1`)
     const log: LoggedRequest[] = (await send('GET', `${base}/__demo/requests`)).json()
     expect(log.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/workbenches/api/message/x', { pageNo: '2', type: '1' }]])

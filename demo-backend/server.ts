@@ -69,9 +69,10 @@ function isLoopbackOrigin(origin: string): boolean {
 function isApiCall(request: FastifyRequest, p: string): boolean {
   if (isDemoPath(p) || p === '/settings.js' || p.startsWith(pictureBase + '/')) return false
   if (backEndBases.some((base) => p.startsWith(base))) return true
+  if (request.method !== 'GET' && request.method !== 'HEAD') return true
+  // The app's own files: the index, the static wildcard and anything named like a file.
   const route = request.routeOptions.url
-  const servesFiles = route === '/' || route === '/*'
-  return !((request.method === 'GET' || request.method === 'HEAD') && servesFiles)
+  return !(route === '/' || route === '/*' || /\.[A-Za-z0-9]+$/.test(p))
 }
 
 async function listen(port: number, host: string): Promise<Server> {
