@@ -4,9 +4,6 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss'
 import pkg from './package.json'
 
-// Sub-packages load as one chunk each, the first time one of their pages opens.
-const SUB_PACKAGES = ['pages-pelmar', 'pages-wanted']
-
 export default defineConfig({
   base: './',
   plugins: [vue()],
@@ -25,9 +22,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {
-        manualChunks(id) {
-          const sub = SUB_PACKAGES.find((name) => id.includes(`/src/${name}/`))
-          return sub
+        // Each sub-package is one chunk named after it.
+        chunkFileNames(chunk) {
+          const sub = ['pages-wanted', 'pages-pelmar'].find((name) => chunk.facadeModuleId?.includes(`/src/${name}/package.ts`))
+          return `assets/${sub ?? '[name]'}-[hash].js`
         },
       },
     },

@@ -1,7 +1,9 @@
+import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/router'
+import { routeTable } from './routes'
 
 // Page components by route. Tab pages are part of the entry bundle; other main-package pages
-// load on first open; each sub-package is one chunk (see vite.config.ts).
+// load on first open; each sub-package is one chunk, loaded with its first page.
 const tabPages = import.meta.glob(
   ['../pages/home/index.vue', '../pages/find/index.vue', '../pages/message/index.vue', '../pages/my/index.vue'],
   { eager: true },
@@ -18,14 +20,6 @@ const lazyPages = {
     '!../pages/message/index.vue',
     '!../pages/my/index.vue',
   ]),
-  ...import.meta.glob(['../pages-wanted/pages/**/index.vue', '!../pages-wanted/pages/**/components/**']),
-  ...import.meta.glob([
-    '../pages-pelmar/pages/**/index.vue',
-    '../pages-pelmar/pages/orderControl/filePreview.vue',
-    '../pages-pelmar/pages/orderControl/order-detail-orginal.vue',
-    '../pages-pelmar/pages/orderControl/order-detail.vue',
-    '!../pages-pelmar/pages/**/components/**',
-  ]),
 }
 
 function routeOf(file: string): string {
@@ -35,3 +29,19 @@ function routeOf(file: string): string {
 export const pageLoaders: Record<string, PageLoader> = {}
 for (const [file, mod] of Object.entries(tabPages)) pageLoaders[routeOf(file)] = () => Promise.resolve(mod as never)
 for (const [file, load] of Object.entries(lazyPages)) pageLoaders[routeOf(file)] = load as PageLoader
+
+const subPackages: Record<string, () => Promise<{ pages: Record<string, Component> }>> = {
+  'pages-wanted': () => import('../pages-wanted/package'),
+  'pages-pelmar': () => import('../pages-pelmar/package'),
+}
+
+for (const route of routeTable.map((r) => r.path)) {
+  const root = route.split('/')[0]
+  const load = subPackages[root]
+  if (!load) continue
+  pageLoaders[route] = async () => {
+    const component = (await load()).pages[route]
+    if (!component) throw new Error(`no page for ${route}`)
+    return component
+  }
+}
