@@ -154,8 +154,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     return reply.code(400).send({ msg })
   }
 
+  // A request the file server hands on to the not-found handler passes the hooks twice.
+  const seen = new WeakSet<object>()
   app.addHook('preHandler', async (request, reply) => {
     const p = pathOf(request.url)
+    if (seen.has(request.raw)) return
+    seen.add(request.raw)
     if (isDemoPath(p) || !isApiCall(request, p)) return
     const raw = typeof request.body === 'string' ? request.body : undefined
     // Membership is by exact address: a listed path called with a query is not listed.
