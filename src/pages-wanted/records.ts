@@ -175,7 +175,7 @@ export const WantedDictCode = {
 
 // ---------------------------------------------------------------- type tag
 
-export interface TypeTagStyle {
+export type TypeTagStyle = {
   color: string
   background: string
 }

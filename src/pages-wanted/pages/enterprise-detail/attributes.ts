@@ -17,6 +17,9 @@ export interface NamedEntry {
   [key: string]: unknown
 }
 
+/** Label column width of the side-by-side rows, in rpx. */
+export const DEFAULT_LABEL_WIDTH = 178
+
 /** Shown for a value the page does not know. */
 export const UNKNOWN = '--'
 
