@@ -254,3 +254,29 @@ describe('paging list pull-down', () => {
     expect(page.wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
   })
 })
+
+describe('paging list frame', () => {
+  it('a fixed frame keeps the top and bottom slots outside the scroll area', () => {
+    const wrapper = mount(PagingList, {
+      props: { fixed: true, auto: false },
+      slots: { top: '<div class="bar">头部</div>', default: '<div class="row">1</div>', bottom: '<div class="tabs">底部</div>' },
+    })
+    const scroller = wrapper.find('.paging-list__scroller')
+    expect(wrapper.classes()).toContain('paging-list--fixed')
+    expect(scroller.find('.row').exists()).toBe(true)
+    expect(scroller.find('.bar').exists()).toBe(false)
+    expect(scroller.find('.tabs').exists()).toBe(false)
+    expect(wrapper.find('.paging-list__top .bar').exists()).toBe(true)
+    expect(wrapper.find('.paging-list__bottom .tabs').exists()).toBe(true)
+  })
+
+  it.each([
+    [{}, false],
+    [{ showBackToTop: true }, true],
+    [{ showBackToTop: true, fixed: true }, true],
+  ])('with %o shows the back-to-top button: %s', async (props, shown) => {
+    const wrapper = mount(PagingList, { props: { auto: false, ...props }, attachTo: document.body })
+    await nextTick()
+    expect(wrapper.find('.van-back-top').exists()).toBe(shown)
+  })
+})
