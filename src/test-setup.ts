@@ -4,3 +4,5 @@ import { afterEach } from 'vitest'
 afterEach(() => {
   localStorage.clear()
 })
+// happy-dom reports no nodeName on its nodes; the HTML sanitiser needs it.
+import './utils/happy-dom-fix'
