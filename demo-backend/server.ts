@@ -100,7 +100,11 @@ async function loadModules(app: FastifyInstance, ctx: DemoContext): Promise<void
       default?: (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>
     }
     if (typeof mod.default !== 'function') throw new Error(`demo-backend/modules/${name} has no default register(app, ctx)`)
-    await mod.default(app, ctx)
+    try {
+      await mod.default(app, ctx)
+    } catch (error) {
+      throw new Error(`demo-backend/modules/${name} failed to register: ${(error as Error).message}`, { cause: error })
+    }
   }
 }
 

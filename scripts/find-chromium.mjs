@@ -34,7 +34,7 @@ function install() {
   const run = (args) => spawnSync('apt-get', args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
   const update = run(['update'])
   if (update.error || update.status !== 0) throw new Error('apt-get update failed; install Chromium by hand (apt-get install chromium) or set CHROMIUM_PATH')
-  const add = run(['install', '-y', '--no-install-recommends', 'chromium'])
+  const add = run(['install', '-y', 'chromium'])
   if (add.error || add.status !== 0) throw new Error('apt-get install chromium failed; install Chromium by hand or set CHROMIUM_PATH')
 }
 
