@@ -79,12 +79,16 @@ export const dictEnums: Record<string, DictEnumEntry[]> = {
     { code: 'PERIOD', value: '实施周期过长' },
     { code: 'OTHER', value: '其他原因' },
   ],
+  // Codes are the challenge statuses themselves; the list filters by them.
   ORDER_STATUS: [
-    { code: '1', value: '待审核' },
-    { code: '2', value: '揭榜中' },
-    { code: '3', value: '攻关中' },
-    { code: '4', value: '已完成' },
-    { code: '5', value: '已终止' },
+    { code: 'INITIAL', value: '待发布' },
+    { code: 'APPROVED', value: '待揭榜' },
+    { code: 'IN_NEGOTIATION', value: '洽谈中' },
+    { code: 'ORDER_RECEIVED', value: '已揭榜' },
+    { code: 'PROCESSING', value: '攻关中' },
+    { code: 'COMPLETED', value: '已完成' },
+    { code: 'TERMINATED', value: '已终止' },
+    { code: 'EXPIRED', value: '已过期' },
   ],
   // Also a tree code: the enumeration is the one the app keeps.
   COMPANY_SCALE: [
