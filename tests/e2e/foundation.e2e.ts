@@ -14,6 +14,7 @@ async function tapTab(page: Page, text: string) {
 
 const storedTab = (page: Page) => page.evaluate(() => localStorage.getItem('app-tabbar-index'))
 
+// Signed in, so that the Messages tab does not send a visitor to the sign-in page.
 describe('tabs', () => {
   it('starts on the home tab with the first tab highlighted', async () => {
     const { page } = await openApp()
@@ -23,7 +24,7 @@ describe('tabs', () => {
   })
 
   it('highlights each tapped tab and stores its index', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ user: 'natural' })
     for (const [index, text] of [...TABS.entries()].reverse()) {
       await tapTab(page, text)
       await expect.poll(() => pageStack(page)).toEqual([['pages/home/index', 'pages/find/index', 'pages/message/index', 'pages/my/index'][index]])
@@ -33,7 +34,7 @@ describe('tabs', () => {
   })
 
   it('tells Discover once when a tab switch leaves it, and nobody otherwise', async () => {
-    const { page } = await openApp()
+    const { page } = await openApp({ user: 'natural' })
     const reset = await recordEvents(page, 'resetFindPage')
     await tapTab(page, '消息')
     await tapTab(page, '我的')
