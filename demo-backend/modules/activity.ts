@@ -1,0 +1,257 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DemoContext } from '../context.ts'
+import { activitySeed, type DemoActivity, type DemoBroadcast } from '../data/activity.ts'
+import type { DemoUser } from '../data/users.ts'
+
+// Scene activities with sign-ups and audits, and broadcasts (lives and videos).
+
+const flow = (name: string) => `/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan/flow/b2b_item_${name}`
+const listed = ['RELEASED_NOT_BEGIN', 'RELEASED_IN_PROGRESS', 'END']
+
+type Body = Record<string, any>
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function strings(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String).filter(Boolean)
+  return text(value) ? [text(value)] : []
+}
+
+export default function register(app: FastifyInstance, ctx: DemoContext): void {
+  // Reset refills this object; always reach the lists through it.
+  const s = ctx.state('activity', () => activitySeed())
+
+  const record = (request: FastifyRequest): Body => {
+    const value = ctx.body(request)
+    const first = Array.isArray(value) ? value[0] : value
+    return first && typeof first === 'object' ? (first as Body) : {}
+  }
+  const absolute = (path: string) => (path.startsWith('/') ? ctx.host + path : path)
+  const flowPage = <T>(rows: T[], q: Body) => {
+    const p = q.page ?? q.queryParams?.page ?? {}
+    const page = ctx.page(rows, p.no, p.size)
+    return { data: page.detail_list, total: page.total }
+  }
+  const uid = (user: DemoUser) => String(user.record.id)
+  const nextId = (prefix: string) => `${prefix}${(s.nextId += 1)}`
+
+  const activityOut = (a: DemoActivity) => ({ ...a, activityImage: absolute(a.activityImage) })
+  const broadcastOut = (b: DemoBroadcast, user: DemoUser | null) => {
+    const { invited, ...rest } = b
+    return {
+      ...rest,
+      isInvited: !!user && invited.includes(uid(user)),
+      cover: { files: b.cover.files.map((f) => ({ url: absolute(f.url) })) },
+      onDemandVideo: b.onDemandVideo && { files: b.onDemandVideo.files.map((f) => ({ url: absolute(f.url) })) },
+    }
+  }
+  const activityOf = (id: unknown) => s.activities.find((a) => a.id === String(id))
+  const broadcastOf = (id: unknown) => s.broadcasts.find((b) => b.id === String(id))
+  const enrolledIn = (b: DemoBroadcast, user: DemoUser) => s.broadcastEnrolls.some((e) => e.broadcastId === b.id && e.userId === uid(user))
+
+  // ------------------------------------------------------------ activities
+
+  app.post(flow('PagingActivityForAppFlow'), async (request) => {
+    const q = record(request)
+    const statuses = strings(q.activityStatus)
+    const title = text(q.activityTitle)
+    const address = text(q.activityAddress)
+    const rows = s.activities
+      .filter((a) => listed.includes(a.activityStatus))
+      .filter((a) => !statuses.length || statuses.includes(a.activityStatus))
+      .filter((a) => !title || a.activityTitle.includes(title))
+      .filter((a) => !address || a.activityAddress.includes(address))
+      .sort((a, b) => b.releaseTime - a.releaseTime)
+    return ctx.marketOk(flowPage(rows.map(activityOut), q))
+  })
+
+  app.post(flow('QueryActivityDetailFlow'), async (request) => {
+    const a = activityOf(record(request).id)
+    if (!a || a.activityStatus === 'TO_BE_RELEASED') return ctx.marketFail('活动未发布或已下架')
+    a.viewNum += 1
+    return ctx.marketOk(activityOut(a))
+  })
+
+  app.post(flow('QueryActivityBOFlow'), async (request) => {
+    const a = activityOf(record(request).id)
+    if (!a) return ctx.marketFail('活动不存在')
+    return ctx.marketOk(activityOut(a))
+  })
+
+  app.post(flow('EnrollActivityFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const q = record(request)
+    const a = activityOf(q.activityId)
+    if (!a) return ctx.marketFail('活动不存在')
+    if (a.activityStatus !== 'RELEASED_NOT_BEGIN' || a.enrollEndTime < Date.now()) return ctx.marketFail('活动报名已截止')
+    if (!text(q.name) || !/^1\d{10}$/.test(text(q.tel))) return ctx.marketFail('请填写姓名和正确的手机号码')
+    if (s.enrolls.some((e) => e.activityId === a.id && e.userId === uid(user) && !e.canceled)) return ctx.marketFail('您已报名该活动')
+    if (a.activityLimit && a.registerNum >= a.activityLimitNum) return ctx.marketFail('报名人数已满')
+    s.enrolls.push({ id: nextId('E'), activityId: a.id, userId: uid(user), name: text(q.name), tel: text(q.tel), sex: text(q.sex), unitName: text(q.unitName), createdAt: Date.now(), canceled: false })
+    a.registerNum += 1
+    return ctx.marketOk(true)
+  })
+
+  app.post(flow('PagingMyEnrollActivityFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const q = record(request)
+    const only = q.activity?.id !== undefined ? String(q.activity.id) : ''
+    const rows = s.enrolls
+      .filter((e) => e.userId === uid(user) && !e.canceled && (!only || e.activityId === only))
+      .sort((x, y) => y.createdAt - x.createdAt)
+      .map((e) => {
+        const a = activityOf(e.activityId)
+        return {
+          id: e.id,
+          name: e.name,
+          tel: e.tel,
+          createdAt: e.createdAt,
+          activity: a && { id: a.id, activityTitle: a.activityTitle, activityStatus: a.activityStatus, activityBeginTime: a.activityBeginTime, activityEndTime: a.activityEndTime, enrollEndTime: a.enrollEndTime, activityAuditStatus: a.activityAuditStatus },
+        }
+      })
+    return ctx.marketOk(flowPage(rows, q))
+  })
+
+  app.post(flow('PagingActivityBOFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const q = record(request)
+    const title = text(q.activityTitle)
+    const statuses = strings(q.activityStatus)
+    const rows = s.activities
+      .filter((a) => a.createdBy.id === uid(user))
+      .filter((a) => !title || a.activityTitle.includes(title))
+      .filter((a) => !statuses.length || statuses.includes(a.activityStatus))
+      .sort((a, b) => b.createdAt - a.createdAt)
+    return ctx.marketOk(flowPage(rows.map(activityOut), q))
+  })
+
+  app.post(flow('CancelEnrollByUserFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const a = activityOf(record(request).activityId)
+    const e = a && s.enrolls.find((x) => x.activityId === a.id && x.userId === uid(user) && !x.canceled)
+    if (!a || !e) return ctx.marketFail('未找到您的报名记录')
+    if (a.activityStatus !== 'RELEASED_NOT_BEGIN') return ctx.marketFail('活动已开始，不能取消报名')
+    e.canceled = true
+    a.registerNum = Math.max(0, a.registerNum - 1)
+    return ctx.marketOk(true)
+  })
+
+  app.post(flow('CancelEnrollActivityFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const e = s.enrolls.find((x) => x.id === String(record(request).enrollId) && !x.canceled)
+    const a = e && activityOf(e.activityId)
+    if (!e || !a) return ctx.marketFail('报名记录不存在')
+    // Both the organiser and the person who signed up may cancel a sign-up.
+    if (a.createdBy.id !== uid(user) && e.userId !== uid(user)) return ctx.marketFail('无权取消该报名')
+    e.canceled = true
+    a.registerNum = Math.max(0, a.registerNum - 1)
+    return ctx.marketOk(true)
+  })
+
+  app.post(flow('CancelActivityFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const a = activityOf(record(request).id)
+    if (!a || a.createdBy.id !== uid(user)) return ctx.marketFail('活动不存在')
+    if (['END', 'CANCELED', 'RELEASED_IN_PROGRESS'].includes(a.activityStatus)) return ctx.marketFail('当前状态不可取消')
+    a.activityStatus = 'CANCELED'
+    return ctx.marketOk(true)
+  })
+
+  app.post(flow('QueryApplyOrderBySourceIdFlow'), async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply
+    const id = String(record(request).sourceId)
+    return ctx.marketOk(s.audits.filter((x) => x.sourceId === id).sort((x, y) => y.updatedAt - x.updatedAt))
+  })
+
+  app.post(flow('PagingEnrollActivityFlow'), async (request) => {
+    const q = record(request)
+    const rows = s.enrolls
+      .filter((e) => e.activityId === String(q.activityId) && (q.canceled === undefined || e.canceled === q.canceled))
+      .filter((e) => !text(q.name) || e.name.includes(text(q.name)))
+      .filter((e) => !text(q.unitName) || e.unitName.includes(text(q.unitName)))
+      .map((e) => ({ id: e.id, name: e.name, sex: e.sex, unitName: e.unitName }))
+    return ctx.marketOk(flowPage(rows, q))
+  })
+
+  // ------------------------------------------------------------ broadcasts
+
+  app.post(flow('PagingBroadcast4HomeFlow'), async (request) => {
+    const q = record(request)
+    const user = ctx.userOf(request)
+    const keyword = text(q.keyword)
+    const field = text(q.order?.field) || 'updatedAt'
+    const key = (b: DemoBroadcast) => Number((b as unknown as Record<string, unknown>)[field]) || 0
+    const asc = q.order?.asc === true
+    const rows = s.broadcasts
+      .filter((b) => !text(q.broadcastTypeDict) || b.broadcastTypeDict === q.broadcastTypeDict)
+      .filter((b) => !keyword || b.name.includes(keyword))
+      .sort((a, b) => (asc ? key(a) - key(b) : key(b) - key(a)))
+    return ctx.marketOk(flowPage(rows.map((b) => broadcastOut(b, user)), q))
+  })
+
+  app.post(flow('QueryBroadcastDetailFlow'), async (request) => {
+    const b = broadcastOf(record(request).id)
+    if (!b) return ctx.marketFail('直播或视频不存在')
+    b.realtimeViewCnt += 1
+    return ctx.marketOk(broadcastOut(b, ctx.userOf(request)))
+  })
+
+  app.post(flow('CheckBroadcastAuthFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const b = broadcastOf(record(request).id)
+    if (!b) return ctx.marketFail('直播不存在')
+    const value = b.liveTypeDict === 'PUBLIC' || (b.liveTypeDict === 'ENROLL' && enrolledIn(b, user)) || (b.liveTypeDict === 'INVITATION' && b.invited.includes(uid(user)))
+    return ctx.marketOk({ value })
+  })
+
+  app.post(flow('EnrollBroadcastFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const q = record(request)
+    const b = broadcastOf(q.broadcastId)
+    if (!b || b.broadcastTypeDict !== 'LIVE') return ctx.marketFail('直播不存在')
+    const now = Date.now()
+    if (b.liveTypeDict === 'PUBLIC') return ctx.marketFail('公开直播无需报名')
+    if (b.liveTypeDict === 'INVITATION' && !b.invited.includes(uid(user))) return ctx.marketFail('该直播仅限受邀用户报名')
+    if ((b.enrollBeginTime ?? 0) > now || (b.enrollEndTime ?? 0) < now) return ctx.marketFail('不在报名时间内')
+    if (!text(q.contactPerson) || !/^1\d{10}$/.test(text(q.contactPhone))) return ctx.marketFail('请填写联系人和正确的手机号码')
+    if (enrolledIn(b, user)) return ctx.marketFail('您已报名该直播')
+    s.broadcastEnrolls.push({ id: nextId('BE'), broadcastId: b.id, userId: uid(user), accountName: text(q.accountName), contactPerson: text(q.contactPerson), contactPhone: text(q.contactPhone), createdAt: now })
+    b.enrollCnt += 1
+    return ctx.marketOk(true)
+  })
+
+  app.post(flow('CancelBroadcastEnrollFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const b = broadcastOf(record(request).id)
+    const at = b ? s.broadcastEnrolls.findIndex((e) => e.broadcastId === b.id && e.userId === uid(user)) : -1
+    if (!b || at < 0) return ctx.marketFail('未找到您的报名记录')
+    s.broadcastEnrolls.splice(at, 1)
+    b.enrollCnt = Math.max(0, b.enrollCnt - 1)
+    return ctx.marketOk(true)
+  })
+
+  app.post(flow('CheckIsEnrolledFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const b = broadcastOf(record(request).id)
+    return ctx.marketOk({ value: !!b && enrolledIn(b, user) })
+  })
+
+  app.post(flow('CheckIsInvitedFlow'), async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const b = broadcastOf(record(request).id)
+    return ctx.marketOk({ value: !!b && b.invited.includes(uid(user)) })
+  })
+}
