@@ -42,7 +42,7 @@ function send(method: string, path: string, body?: string, headers: Record<strin
 
 /** Calls an endpoint as the app does: listed bodies enciphered, GET data in the query. */
 function call(method: 'GET' | 'POST', path: string, data: unknown = {}, user?: UserKey) {
-  const auth = user ? { Auth: tokenOf(user) } : {}
+  const auth: Record<string, string> = user ? { Auth: tokenOf(user) } : {}
   if (method === 'GET') {
     const query = new URLSearchParams(Object.entries(data as Record<string, string>)).toString()
     return send('GET', query ? `${path}?${query}` : path, undefined, auth)
