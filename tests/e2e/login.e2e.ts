@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { openApp, pageStack } from './harness'
+
+const HOME = 'section.page-host[data-route="pages/home/index"]'
+const LOGIN = 'section.page-host[data-route="pages/login/index"]'
+const USER_QUERY = '/wanted-backend/api/v1/sys/user/findLoginUser'
+
+const token = (page: Page) => page.evaluate(() => (window as any).__orvane.store.getters['userInfoModule/getUserToken'] as string)
+const userId = (page: Page) => page.evaluate(() => (window as any).__orvane.store.getters['userInfoModule/getUserInfo']?.id as string | undefined)
+
+/** Opens the sign-in page from the home page's box and waits for the web sign-in page in it. */
+async function openSignIn(page: Page): Promise<Frame> {
+  await page.locator(`${HOME} .home-login__button`).tap()
+  await expect.poll(() => pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+  return signInFrame(page)
+}
+
+async function signInFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator(`${LOGIN} iframe.web-view`).elementHandle()
+  const frame = await handle!.contentFrame()
+  await frame!.locator('.account').first().waitFor()
+  return frame!
+}
+
+/** Counts the messages that reach the app's window, whoever sent them. */
+async function watchMessages(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__seenOrigins = []
+    window.addEventListener('message', (e) => w.__seenOrigins.push(e.origin))
+  })
+  return () => page.evaluate(() => (window as any).__seenOrigins as string[])
+}
+
+describe('sign-in page', () => {
+  it('signs in through the web sign-in page and lands on the home tab signed in', async () => {
+    const app = await openApp()
+    const { page } = app
+    const frame = await openSignIn(page)
+    expect(frame.url()).toBe(`${app.url}/zembra-mini-h5/app-login`)
+
+    await frame.locator('.account', { hasText: '周明远' }).tap()
+    await expect.poll(() => pageStack(page)).toEqual(['pages/home/index'])
+    expect(await token(page)).toMatch(/natural/)
+    expect(await userId(page)).toBe('1780353120941608962')
+    expect(await page.evaluate(() => (window as any).__orvane.store.getters['appInfoModule/getToLoginCount'])).toBe(0)
+
+    const [query] = await app.requests(USER_QUERY)
+    expect(query!.auth).toMatch(/natural/)
+    expect(query!.enciphered).toBe(true)
+    expect(query!.body).toEqual({})
+
+    // the home tab shows the signed-in sections at this show, and what follows carries the token
+    await page.locator(`${HOME} .latest-news__line`).first().waitFor()
+    expect(await page.locator(`${HOME} .home-login`).count()).toBe(0)
+    const later = (await app.requests()).filter((r) => r.at > query!.at && r.path.startsWith('/workbenches/'))
+    expect(later.length).toBeGreaterThan(0)
+    for (const r of later) expect(r.auth).toMatch(/natural/)
+  })
+
+  it('a message from another origin, or from outside the frame, signs nobody in', async () => {
+    const app = await openApp()
+    const { page } = app
+    await openSignIn(page)
+    const seen = await watchMessages(page)
+
+    // The same sign-in page served from another origin, inside the app's own frame.
+    const foreign = app.url.replace('127.0.0.1', 'localhost')
+    await page.locator(`${LOGIN} iframe.web-view`).evaluate((el, src) => ((el as HTMLIFrameElement).src = src), `${foreign}/zembra-mini-h5/app-login`)
+    await expect.poll(async () => (await signInFrame(page)).url()).toContain('localhost')
+    await (await signInFrame(page)).locator('.account').first().tap()
+    await expect.poll(seen).toContain(foreign)
+
+    // The agreed message, but posted by the app's window itself rather than its frame.
+    await page.evaluate(
+      ([text]) => window.postMessage(text, '*'),
+      [JSON.stringify({ action: 'appLogin', data: { mall: 'demo-6f1c0a9e3b7d4e52a8c1-legal' } })],
+    )
+    await expect.poll(async () => (await seen()).length).toBe(2)
+
+    await new Promise((r) => setTimeout(r, 500))
+    expect(await token(page)).toBe('')
+    expect(await app.requests(USER_QUERY)).toEqual([])
+    expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+  })
+
+  it('a message with another action from the frame signs nobody in', async () => {
+    const app = await openApp()
+    const { page } = app
+    const frame = await openSignIn(page)
+    const seen = await watchMessages(page)
+    await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ action: 'app-logout', data: { mall: 'demo-2d84b7f05c6e41a39e07-natural' } }), '*'))
+    await expect.poll(async () => (await seen()).length).toBe(1)
+    await new Promise((r) => setTimeout(r, 500))
+    expect(await token(page)).toBe('')
+    expect(await app.requests(USER_QUERY)).toEqual([])
+  })
+
+  it('a failed user query keeps nobody half signed in and stays on the sign-in page', async () => {
+    const app = await openApp({ faults: [{ path: USER_QUERY, code: 500, message: '用户信息查询失败' }] })
+    const { page } = app
+    const frame = await openSignIn(page)
+    await frame.locator('.account').first().tap()
+    await page.locator('.van-toast:visible', { hasText: '用户信息查询失败' }).waitFor()
+    await expect.poll(() => token(page), { timeout: 4000 }).toBe('')
+    expect(await userId(page)).toBeUndefined()
+    expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+  })
+
+  it('a 401 on the user query clears the token and opens no second sign-in page', async () => {
+    const app = await openApp({ faults: [{ path: USER_QUERY, status: 401, msg: '未授权，请登录' }] })
+    const { page } = app
+    const frame = await openSignIn(page)
+    await frame.locator('.account').first().tap()
+    await app.waitForRequest(USER_QUERY)
+    await expect.poll(() => token(page)).toBe('')
+    await new Promise((r) => setTimeout(r, 500))
+    expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+    expect(await userId(page)).toBeUndefined()
+  })
+})
