@@ -59,10 +59,8 @@ export const dictTree: Tree[] = [
 
 export const dictEnums: Record<string, DictEnumEntry[]> = {
   ORDER_BIZ_CODE: [
-    { code: 'TECH_DEMAND', value: '技术需求' },
-    { code: 'ACHIEVEMENT', value: '成果转化' },
-    { code: 'TALENT', value: '人才需求' },
-    { code: 'PATENT', value: '专利需求' },
+    { code: 'LEADER', value: '挂帅攻关' },
+    { code: 'HORSE_RACE', value: '赛马攻关' },
   ],
   ORDER_AMOUNT: [
     { code: '0', value: '面议' },
