@@ -133,6 +133,17 @@ describe('opening a message', () => {
     expect(row.url).toBe('https://prov.example.cn/wanted/detail/9')
   })
 
+  it('shows nothing when the user was signed out while the mark was on its way', async () => {
+    const { tab, service, showDialog, state } = setUp()
+    service.updateIsReadMessage.mockImplementationOnce(async () => {
+      state.user = {}
+      return false
+    })
+    await tab.open({ id: 'm3', isRead: 0, url: 'x' })
+    expect(service.getMessageCount).not.toHaveBeenCalled()
+    expect(showDialog).not.toHaveBeenCalled()
+  })
+
   it.each([
     [0, ROOTS.vosk],
     [1, ROOTS.wanted],

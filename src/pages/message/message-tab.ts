@@ -134,6 +134,8 @@ export function createMessageTab(deps: MessageTabDeps): MessageTab {
       } catch {
         // The message is shown even when its read mark got no answer.
       }
+      // Signed out meanwhile (a 401 on the mark): the message is no longer theirs to show.
+      if (userIdOf(deps.getUser()) !== user) return
       try {
         await deps.service.getMessageCount({ toId: user, isRead: 0, platform })
       } catch {
