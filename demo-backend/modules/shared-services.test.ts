@@ -146,7 +146,7 @@ describe('signed-in user', () => {
 
   it('tells whether the unit information is complete', async () => {
     expect((await call('GET', `${W}/sys/user/checkCompanyExists`, {}, 'legal')).json.data).toBe(true)
-    expect((await call('GET', `${W}/sys/user/checkCompanyExists`, {}, 'incomplete')).json.data).toBe(false)
+    expect((await call('GET', `${W}/sys/user/checkCompanyExists`, {}, 'incomplete')).json.data).toBeNull()
   })
 
   it('answers no shop without `res`', async () => {

@@ -11,6 +11,7 @@ import {
   type DemoChallenge,
   type RegionNode,
 } from '../data/wanted.ts'
+import { moreChallenges } from '../data/wanted-challenges.ts'
 
 // Challenges, applications, favourites and regions of the challenge back end.
 
@@ -76,7 +77,7 @@ function publicRegion(n: RegionNode): PublicRegion {
 }
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  const challenges = ctx.state('wanted.challenges', challengeSeed)
+  const challenges = ctx.state('wanted.challenges', () => [...challengeSeed(), ...moreChallenges()])
   const applications = ctx.state('wanted.applications', applicationSeed)
   const collects = ctx.state('wanted.collects', collectSeed)
   const serial = ctx.state('wanted.serial', () => ({ next: 9 }))
@@ -384,6 +385,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const c = challengeOf(form.orderId)
     if (!c) return ctx.wantedFail('榜单不存在或已下架')
     if (!text(form.schemeName) && !text(form.participantSerial)) return ctx.wantedFail('请填写揭榜方案')
+    if (!/^\d+,\d+$/.test(text(form.region))) return ctx.wantedFail('请选择所在地区')
     const userId = String(user.record.id)
     const existing = applications.find((a) => a.orderId === c.id && a.userId === userId && a.status === 'INITIAL')
     const saved: DemoApplication = {
@@ -393,9 +395,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       company: userName(user),
       status: 'INITIAL',
       version: (existing?.version ?? 0) + 1,
-      participantSerial: text(form.participantSerial) || existing?.participantSerial || '',
+      participantSerial: text(form.participantSerial) || text(form.serial) || existing?.participantSerial || '',
       schemeName: text(form.schemeName),
-      schemeDesc: text(form.schemeDesc),
+      schemeDesc: text(form.schemeDesc) || text(form.schemeIntroduction),
       headName: text(form.headName),
       contactPhone: text(form.contactPhone),
       createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
@@ -434,7 +436,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${base}/sys/user/checkCompanyExists`, async (request, reply) => {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
-    return ctx.wantedOk(user.companyComplete)
+    // An incomplete unit answers null: the app keeps `false` for a failure it has reported.
+    return ctx.wantedOk(user.companyComplete ? true : null)
   })
 
   app.get(`${base}/sys/user/findUserCompany`, async (request, reply) => {
