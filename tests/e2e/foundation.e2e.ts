@@ -33,6 +33,22 @@ describe('tabs', () => {
     }
   })
 
+  it('keeps the highlighted tab when the app comes back to the foreground', async () => {
+    const { page } = await openApp({ user: 'natural' })
+    await tapTab(page, '我的')
+    await expect.poll(() => pageStack(page)).toEqual(['pages/my/index'])
+    await page.evaluate(() => {
+      let state: DocumentVisibilityState = 'visible'
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      state = 'hidden'
+      document.dispatchEvent(new Event('visibilitychange'))
+      state = 'visible'
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    expect((await activeTab(page)).trim()).toBe('我的')
+    expect(await storedTab(page)).toBe('3')
+  })
+
   it('tells Discover once when a tab switch leaves it, and nobody otherwise', async () => {
     const { page } = await openApp({ user: 'natural' })
     const reset = await recordEvents(page, 'resetFindPage')
