@@ -110,6 +110,24 @@ describe('date-range-filter confirm', () => {
   })
 })
 
+describe('date-range-filter month turns', () => {
+  it.each([
+    { from: '2025-01-31', month: '02月', field: 'end', date: '2025-02-28' },
+    { from: '2024-01-31', month: '02月', field: 'start', date: '2024-02-29' },
+    { from: '2025-03-31', month: '04月', field: 'end', date: '2025-04-30' },
+  ])('$from turned to $month keeps the month: $date', async ({ from, month, field, date }) => {
+    const w = mountFilter()
+    if (field === 'end') await pickEnd(w, from)
+    else await pickStart(w, from)
+    const item = w.findAll('.van-picker-column').at(1)!.findAll('.van-picker-column__item').find((it) => it.text() === month)!
+    await item.trigger('click')
+    await flushPromises()
+    expect((field === 'end' ? end(w) : start(w)).text()).toBe(date)
+    const [y, m, d] = date.split('-')
+    expect(wheel(w)).toEqual([`${y}年`, `${m}月`, `${d}日`])
+  })
+})
+
 describe('date-range-filter reset', () => {
   it.each([
     { isShowDefaultTime: true, startText: TODAY },
@@ -134,24 +152,13 @@ describe('date-range-filter reset', () => {
 describe('date-range-filter start hint', () => {
   it.each([
     {
-      label: 'only an end date set: the first confirm shows today instead of sending it',
+      label: 'an end turned on the wheel shows today in the start field before it is sent',
       steps: async (w: VueWrapper<any>) => {
         await pickEnd(w, '2025-06-30')
-        expect(start(w).text()).toBe('开始时间')
+        expect(start(w).text()).toBe(TODAY)
         await confirm(w)
       },
-      toasts: ['请选择开始时间'],
-      sent: undefined,
-      startText: TODAY,
-    },
-    {
-      label: 'today seen, then confirmed',
-      steps: async (w: VueWrapper<any>) => {
-        await pickEnd(w, '2025-06-30')
-        await confirm(w)
-        await confirm(w)
-      },
-      toasts: ['请选择开始时间'],
+      toasts: [],
       sent: [[[TODAY, '2025-06-30']]],
       startText: TODAY,
     },
@@ -168,13 +175,26 @@ describe('date-range-filter start hint', () => {
       startText: '2025-05-01',
     },
     {
-      label: 'confirm with nothing set',
+      label: 'confirm with nothing set reveals today and sends nothing',
       steps: async (w: VueWrapper<any>) => {
         expect(start(w).classes()).toContain('is-hint')
         await confirm(w)
       },
       toasts: ['请选择结束时间'],
       sent: undefined,
+      startText: TODAY,
+    },
+    {
+      label: 'a tap on the start field alone keeps the hint',
+      steps: async (w: VueWrapper<any>) => {
+        await start(w).trigger('click')
+        await end(w).trigger('click')
+        expect(start(w).text()).toBe('开始时间')
+        await pickEnd(w, TODAY)
+        await confirm(w)
+      },
+      toasts: [],
+      sent: [[[TODAY, TODAY]]],
       startText: TODAY,
     },
   ])('$label', async ({ steps, toasts: expected, sent, startText }) => {
@@ -185,6 +205,7 @@ describe('date-range-filter start hint', () => {
     expect(w.emitted('confirm')).toEqual(sent)
     expect(start(w).text()).toBe(startText)
     expect(start(w).classes()).not.toContain('is-hint')
+    expect(end(w).classes()).toContain('is-active')
   })
 
   it('with the default time shown, today counts as chosen', async () => {

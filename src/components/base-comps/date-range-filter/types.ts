@@ -9,7 +9,6 @@ export const dateRangeTexts = {
   reset: '重置',
   confirm: '确定',
   noEnd: '请选择结束时间',
-  noStart: '请选择开始时间',
   endBeforeStart: '结束时间不能小于开始时间',
 } as const
 
@@ -23,7 +22,7 @@ export const WHEEL_MIN_DATE = new Date(2000, 0, 1)
 export const WHEEL_YEARS_AHEAD = 10
 
 export const dateRangeFilterProps = {
-  /** false: the start field shows its hint until the user picks a start or confirms. */
+  /** false: the start field shows its hint until the wheel is first turned or "确定" is tapped. */
   isShowDefaultTime: { type: Boolean, default: true },
   customStyle: { type: [String, Object, Array] as PropType<StyleValue>, default: undefined },
 }
