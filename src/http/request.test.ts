@@ -363,6 +363,8 @@ describe('transformDetailList', () => {
   it.each([
     [{ detail_list: [{ id: 1 }, { id: 2 }], total: 12 }, { tableData: [{ id: 1 }, { id: 2 }], total: 12 }],
     [{ detail_list: [{ id: 1 }], total: '7' }, { tableData: [{ id: 1 }], total: 7 }],
+    [{ detail_list: [{ id: 1 }, { id: 2 }], total: null }, { tableData: [{ id: 1 }, { id: 2 }], total: 2 }],
+    [{ detail_list: [{ id: 1 }] }, { tableData: [{ id: 1 }], total: 1 }],
     [{ detail_list: [], total: 5 }, { tableData: [], total: 0 }],
     [{ detail_list: null, total: 5 }, { tableData: [], total: 0 }],
     [{ total: 5 }, { tableData: [], total: 0 }],

@@ -284,7 +284,8 @@ export class HttpClient {
 
   transformDetailList<Row = unknown>(reply: unknown): TableResult<Row> {
     if (isRecord(reply) && Array.isArray(reply.detail_list) && reply.detail_list.length) {
-      const total = Number(reply.total)
+      // A missing, null or unreadable total must not hide rows that did come.
+      const total = reply.total == null || reply.total === '' ? NaN : Number(reply.total)
       return { tableData: reply.detail_list as Row[], total: Number.isFinite(total) ? total : reply.detail_list.length }
     }
     return { tableData: [], total: 0 }
