@@ -97,6 +97,27 @@ describe('the challenge detail', () => {
     await eventually(() => icon.getAttribute('src')).toMatch(/collect-active\.svg$/)
     expect((await app.requests(`${base}/collect/add`)).map((r) => r.body)).toEqual([{ orderId: 'W202503001' }])
   })
+  it.each([
+    { fault: { code: '500', message: '榜单不存在或已下架' }, toast: '榜单不存在或已下架' },
+    { fault: { malformed: true }, toast: null },
+    { fault: { drop: true }, toast: null },
+  ])('a failed load ($fault) shows "--" for what it does not know and no "我要揭榜"', async ({ fault, toast }) => {
+    const app = await openApp({ faults: [{ path: `${base}/order/getByIdApp`, ...fault }] })
+    const { page } = app
+    app.allowPageErrors(/Failed to fetch|NetworkError/)
+    await page.evaluate(() => (window as any).__orvane.router.navigateTo({ url: '/pages-wanted/pages/enterprise-detail/index?wantedId=W202503001' }))
+    const detail = detailPage(page)
+    if (toast) await eventually(() => page.locator('.van-toast:visible').innerText()).toContain(toast)
+    await eventually(async () => (await app.requests(`${base}/order/getByIdApp`)).length).toBeGreaterThan(0)
+    await page.waitForTimeout(600)
+    expect(await rows(detail.locator('.wanted-detail__base'))).toEqual([
+      ['榜单名称', '--'],
+      ['人才培养需求', '--'],
+      ['所在地区', '--'],
+    ])
+    expect((await rows(detail.locator('.wanted-detail__card').first())).at(-1)).toEqual(['价格', '面议'])
+    expect(await detail.locator('.detail-bottom-bar__apply').count()).toBe(0)
+  })
 })
 
 describe('"我要揭榜" on a company challenge', () => {
