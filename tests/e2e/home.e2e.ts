@@ -4,10 +4,11 @@ import { demoServer, openApp, pageStack } from './harness'
 
 const HOME = 'section.page-host[data-route="pages/home/index"]'
 const BANNER = '/workbenches/api/banner/query'
-const HOT_GOODS = '/b2b_item/item/itemPrimaryAggSearch'
+const ITEM_BASE = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item'
+const HOT_GOODS = `${ITEM_BASE}/item/itemPrimaryAggSearch`
 const HOT_CHALLENGES = '/wanted-backend/api/v1/index/recommended'
 const MESSAGES = '/workbenches/api/message/page'
-const AI_GOODS = '/b2b_item/item/itemAIRecommend'
+const AI_GOODS = `${ITEM_BASE}/item/itemAIRecommend`
 const AI_CHALLENGES = '/wanted-backend/api/v1/external/userOrderRecommend'
 const VERSION = '/uatzelkon/rpc/v1/app/manage/queryAppDetail'
 
@@ -122,6 +123,29 @@ describe('home page', () => {
     await page.locator('.van-toast:visible', { hasText: '补丁安装失败' }).waitFor()
     expect((await app.requests('/uatzelkon/app/package/')).map((r) => r.path)).toEqual(['/uatzelkon/app/package/orvane-1.2.10.apk'])
     await expect.poll(() => notice.count()).toBe(0)
+  })
+
+  it('failing sections fall back to empty cards and the default banner', async () => {
+    const app = await openApp({
+      faults: [
+        { path: HOT_GOODS, status: 500 },
+        { path: HOT_CHALLENGES, malformed: true },
+        { path: BANNER, drop: true },
+      ],
+    })
+    const { page } = app
+    await app.waitForRequest(HOT_GOODS)
+    await app.waitForRequest(HOT_CHALLENGES)
+    // the failures are told in the request layer's toast; the sections settle once it is gone
+    const toast = page.locator('.van-toast:visible', { hasText: '服务器内部错误' })
+    await toast.first().waitFor()
+    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0)
+    for (const section of ['hot-goods', 'hot-challenges']) {
+      expect(await page.locator(`${HOME} .${section} .empty-card`).innerText()).toBe('暂无数据')
+    }
+    expect(await page.locator(`${HOME} .goods-card, ${HOME} .hot-challenges .challenge-card`).count()).toBe(0)
+    expect(await page.locator(`${HOME} .top-banner__bg`).getAttribute('src')).toBe(`${app.url}/minio-mini-app/home/top-banner-bg.png`)
+    expect(await page.locator(`${HOME} .list-footer`).isVisible()).toBe(true)
   })
 
   it('the installed version offers nothing', async () => {

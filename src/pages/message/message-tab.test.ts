@@ -56,6 +56,13 @@ describe('Messages tab paging', () => {
     expect(list.complete).not.toHaveBeenCalled()
   })
 
+  it('drops rows that are no records', async () => {
+    const { tab, service, list } = setUp()
+    service.getMessageList.mockResolvedValueOnce({ tableData: [null, 'x', { id: 7, isRead: 0 }] as never, total: 3 })
+    await tab.query(1, 10)
+    expect(list.complete).toHaveBeenCalledWith([{ id: 7, isRead: 0 }])
+  })
+
   it('a query with no answer ends the page as failed instead of throwing', async () => {
     const { tab, service, list } = setUp()
     service.getMessageList.mockRejectedValueOnce({ errMsg: 'request:fail' })

@@ -93,7 +93,8 @@ export function createMessageTab(deps: MessageTabDeps): MessageTab {
     let rows: unknown[] | false
     try {
       const page = await deps.service.getMessageList({ user, platform: platformOf(selected), pageNo: no, pageSize: size })
-      rows = Array.isArray(page?.tableData) ? page.tableData : []
+      // Only records make rows; a null among them must not break the list.
+      rows = Array.isArray(page?.tableData) ? page.tableData.filter((r) => typeof r === 'object' && r !== null) : []
     } catch {
       // No answer: the list keeps what it shows and stops asking for more.
       rows = false
