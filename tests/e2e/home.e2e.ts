@@ -91,6 +91,7 @@ describe('home page', () => {
     const windowTop = () => page.locator(`${HOME} .latest-news__window`).getAttribute('data-top')
     expect(await windowTop()).toBe('0')
     await expect.poll(windowTop, { timeout: 5000 }).toBe('24')
+    await expect.poll(() => page.locator(`${HOME} .latest-news__window`).evaluate((el) => Math.round(el.scrollTop))).toBe(24)
 
     await lines.first().tap()
     const notice = page.locator('.van-popup:visible', { hasText: '消息详情' })
