@@ -15,7 +15,8 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 import { routeTable } from '@/config/routes'
 import { navigateTo, reLaunch, registerRoutes, resetRouterForTests, switchTab } from '@/platform/router'
-import { copyText, formatRichText, getPageContext, toQueryString } from './common'
+import { copyText, getPageContext, toQueryString } from './common'
+import { formatRichText } from './rich-text'
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
 const CLAMP_OPEN =

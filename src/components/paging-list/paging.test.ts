@@ -124,7 +124,7 @@ describe('paging list rows', () => {
     await page.complete(result)
     expect(page.shown()).toEqual([])
     expect(page.hasEmptyView()).toBe(true)
-    expect(page.wrapper.find('.van-empty__description').text()).toBe('暂无数据')
+    expect(page.wrapper.find('.paging-list__empty-text').text()).toBe('暂无数据')
   })
 
   it('uses the page\'s own empty text and can hide the empty view', async () => {
@@ -133,7 +133,7 @@ describe('paging list rows', () => {
     await own.settle()
     await own.complete([])
     await hidden.complete([])
-    expect(own.wrapper.find('.van-empty__description').text()).toBe('还没有订单')
+    expect(own.wrapper.find('.paging-list__empty-text').text()).toBe('还没有订单')
     expect(hidden.hasEmptyView()).toBe(false)
   })
 
