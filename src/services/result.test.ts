@@ -35,8 +35,9 @@ describe('succeeded', () => {
   it.each([
     ['a payload', { id: 3 }, true],
     ['a payload of true', true, true],
-    // The back end said 200 and sent no data: still a success.
-    ['an empty payload', null, true],
+    // A 200 whose `data` is null carries nothing the caller can take as done.
+    ['an empty payload', null, false],
+    ['no payload', undefined, false],
     ['a whole body with code 200', { code: 200, res: {} }, true],
     ['the request layer reporting failure', false, false],
     ['a body with another code', { code: '500' }, false],
@@ -63,6 +64,7 @@ const successOf = { wanted: { code: '200', data: true, message: null }, market: 
 const outcomes: [string, (backEnd: 'wanted' | 'market') => ScriptedAnswer, boolean][] = [
   ['success', (backEnd) => ({ body: successOf[backEnd] }), true],
   ['success without data', () => ({ body: { code: '200', message: null } }), true],
+  ['success with a null payload', () => ({ body: { code: '200', data: null, message: null } }), false],
   ['business error', () => ({ body: { code: '500', message: '操作失败，请稍后重试' } }), false],
   ['code without message', () => ({ body: { code: 500 } }), false],
   ['HTTP error', () => ({ status: 502, body: { msg: '网关错误' } }), false],

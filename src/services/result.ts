@@ -31,11 +31,11 @@ export function isOk(result: unknown): boolean {
 }
 
 /**
- * Whether an action went through: `false` from the request layer and an answer body carrying
- * another `code` are failures; a payload (the back end said 200 and sent its data) is success.
+ * Whether an action went through: `false` from the request layer, an answer body carrying
+ * another `code` and an empty payload (`data` null) are failures; a payload is success.
  */
 export function succeeded(result: unknown): boolean {
-  if (result === false) return false
+  if (result === false || result === null || result === undefined) return false
   if (isRecord(result) && 'code' in result) return isOk(result)
   return true
 }
