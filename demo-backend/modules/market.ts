@@ -274,7 +274,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
     const shop = memberShopOf(user)
-    return ctx.marketOk(shop ? { id: shop.id, siteName: shop.shopName } : {})
+    // No shop: the answer carries no `res` at all.
+    return shop ? ctx.marketOk({ id: shop.id, siteName: shop.shopName }) : { code: 200, message: null }
   })
 
   app.post(flow(marketUserCenterBase, 'b2b_uc_ValidateRelatesInformationFlow'), async (request, reply) => {

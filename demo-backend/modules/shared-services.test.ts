@@ -152,7 +152,7 @@ describe('signed-in user', () => {
   it('answers no shop without `res`', async () => {
     const { json } = await call('POST', F('QueryShopByCurrentUserFlow'), [{}], 'natural')
     expect(json.code).toBe(200)
-    expect(json.res?.id).toBeUndefined()
+    expect(json).not.toHaveProperty('res')
   })
 })
 
