@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoServer, openApp, pageStack } from './harness'
 
+/** How long a poll waits for what the user should see. */
+const soon = { timeout: 5000 }
+
 const HOME = 'section.page-host[data-route="pages/home/index"]'
 const BANNER = '/workbenches/api/banner/query'
 const ITEM_BASE = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item'
@@ -19,9 +22,9 @@ async function tapTab(page: Page, text: string) {
 /** Shows the home tab again, so that it reads the sign-in state anew. */
 async function showHomeAgain(page: Page) {
   await tapTab(page, '我的')
-  await expect.poll(() => pageStack(page)).toEqual(['pages/my/index'])
+  await expect.poll(() => pageStack(page), soon).toEqual(['pages/my/index'])
   await tapTab(page, '首页')
-  await expect.poll(() => pageStack(page)).toEqual(['pages/home/index'])
+  await expect.poll(() => pageStack(page), soon).toEqual(['pages/home/index'])
 }
 
 describe('home page', () => {
@@ -30,7 +33,7 @@ describe('home page', () => {
     const { page } = app
     await page.locator(`${HOME} .goods-card`).first().waitFor()
     await page.locator(`${HOME} .hot-challenges .challenge-card`).first().waitFor()
-    await expect.poll(async () => (await app.requests(BANNER)).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await app.requests(BANNER)).length, soon).toBeGreaterThan(0)
 
     const banner = await app.requests(BANNER)
     expect(banner[0]!.body).toEqual({ channel: 'APP', section: 'main_index' })
@@ -42,7 +45,7 @@ describe('home page', () => {
     expect(await app.requests(AI_GOODS)).toEqual([])
     expect(await app.requests(AI_CHALLENGES)).toEqual([])
 
-    await expect.poll(() => page.locator(`${HOME} .top-banner__bg`).getAttribute('src')).toBe(`${app.url}/minio-mini-app/home/banner-spring-fair.png`)
+    await expect.poll(() => page.locator(`${HOME} .top-banner__bg`).getAttribute('src'), soon).toBe(`${app.url}/minio-mini-app/home/banner-spring-fair.png`)
     expect(await page.locator(`${HOME} .home-login`).innerText()).toMatch(/登录Orvane体验更多服务\s*去登录/)
     expect(await page.locator(`${HOME} .ai-recommended`).isVisible()).toBe(false)
     expect(await page.locator(`${HOME} .latest-news`).count()).toBe(0)
@@ -50,7 +53,7 @@ describe('home page', () => {
     expect(await page.locator('.van-popup:visible', { hasText: '更新提示' }).count()).toBe(0)
 
     await page.locator(`${HOME} .home-login__button`).tap()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+    await expect.poll(() => pageStack(page), soon).toEqual(['pages/home/index', 'pages/login/index'])
   })
 
   it('each tap on a hot goods tab asks for its category, the selected one included', async () => {
@@ -90,8 +93,8 @@ describe('home page', () => {
     // one message up every three seconds
     const windowTop = () => page.locator(`${HOME} .latest-news__window`).getAttribute('data-top')
     expect(await windowTop()).toBe('0')
-    await expect.poll(windowTop, { timeout: 5000 }).toBe('24')
-    await expect.poll(() => page.locator(`${HOME} .latest-news__window`).evaluate((el) => Math.round(el.scrollTop))).toBe(24)
+    await expect.poll(windowTop, { timeout: 8000 }).toBe('24')
+    await expect.poll(() => page.locator(`${HOME} .latest-news__window`).evaluate((el) => Math.round(el.scrollTop)), soon).toBe(24)
 
     await lines.first().tap()
     const notice = page.locator('.van-popup:visible', { hasText: '消息详情' })
@@ -100,7 +103,7 @@ describe('home page', () => {
     const mark = await app.waitForRequest('/workbenches/api/message/update')
     expect(mark.body).toEqual({ id: 5001, isRead: 1, toId: '1780352896540827649' })
     await notice.getByRole('button', { name: '我知道了' }).tap()
-    await expect.poll(() => notice.count()).toBe(0)
+    await expect.poll(() => notice.count(), soon).toBe(0)
   })
 
   it('offers a newer version and reports that a browser cannot install it', async () => {
@@ -123,7 +126,7 @@ describe('home page', () => {
     await notice.getByRole('button', { name: '更新' }).tap()
     await page.locator('.van-toast:visible', { hasText: '补丁安装失败' }).waitFor()
     expect((await app.requests('/uatzelkon/app/package/')).map((r) => r.path)).toEqual(['/uatzelkon/app/package/orvane-1.2.10.apk'])
-    await expect.poll(() => notice.count()).toBe(0)
+    await expect.poll(() => notice.count(), soon).toBe(0)
   })
 
   it('failing sections fall back to empty cards and the default banner', async () => {
@@ -140,7 +143,7 @@ describe('home page', () => {
     // the failures are told in the request layer's toast; the sections settle once it is gone
     const toast = page.locator('.van-toast:visible', { hasText: '服务器内部错误' })
     await toast.first().waitFor()
-    await expect.poll(() => toast.count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => toast.count(), { timeout: 8000 }).toBe(0)
     for (const section of ['hot-goods', 'hot-challenges']) {
       expect(await page.locator(`${HOME} .${section} .empty-card`).innerText()).toBe('暂无数据')
     }

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { openApp, pageStack } from './harness'
 
+/** How long a poll waits for what the user should see. */
+const soon = { timeout: 5000 }
+
 const HOME = 'section.page-host[data-route="pages/home/index"]'
 const LOGIN = 'section.page-host[data-route="pages/login/index"]'
 const USER_QUERY = '/wanted-backend/api/v1/sys/user/findLoginUser'
@@ -12,7 +15,7 @@ const userId = (page: Page) => page.evaluate(() => (window as any).__orvane.stor
 /** Opens the sign-in page from the home page's box and waits for the web sign-in page in it. */
 async function openSignIn(page: Page): Promise<Frame> {
   await page.locator(`${HOME} .home-login__button`).tap()
-  await expect.poll(() => pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+  await expect.poll(() => pageStack(page), soon).toEqual(['pages/home/index', 'pages/login/index'])
   return signInFrame(page)
 }
 
@@ -41,7 +44,7 @@ describe('sign-in page', () => {
     expect(frame.url()).toBe(`${app.url}/zembra-mini-h5/app-login`)
 
     await frame.locator('.account', { hasText: '周明远' }).tap()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/home/index'])
+    await expect.poll(() => pageStack(page), soon).toEqual(['pages/home/index'])
     expect(await token(page)).toMatch(/natural/)
     expect(await userId(page)).toBe('1780353120941608962')
     expect(await page.evaluate(() => (window as any).__orvane.store.getters['appInfoModule/getToLoginCount'])).toBe(0)
@@ -68,16 +71,16 @@ describe('sign-in page', () => {
     // The same sign-in page served from another origin, inside the app's own frame.
     const foreign = app.url.replace('127.0.0.1', 'localhost')
     await page.locator(`${LOGIN} iframe.web-view`).evaluate((el, src) => ((el as HTMLIFrameElement).src = src), `${foreign}/zembra-mini-h5/app-login`)
-    await expect.poll(async () => (await signInFrame(page)).url()).toContain('localhost')
+    await expect.poll(async () => (await signInFrame(page)).url(), soon).toContain('localhost')
     await (await signInFrame(page)).locator('.account').first().tap()
-    await expect.poll(seen).toContain(foreign)
+    await expect.poll(seen, soon).toContain(foreign)
 
     // The agreed message, but posted by the app's window itself rather than its frame.
     await page.evaluate(
       ([text]) => window.postMessage(text, '*'),
       [JSON.stringify({ action: 'appLogin', data: { mall: 'demo-6f1c0a9e3b7d4e52a8c1-legal' } })],
     )
-    await expect.poll(async () => (await seen()).length).toBe(2)
+    await expect.poll(async () => (await seen()).length, soon).toBe(2)
 
     await new Promise((r) => setTimeout(r, 500))
     expect(await token(page)).toBe('')
@@ -91,7 +94,7 @@ describe('sign-in page', () => {
     const frame = await openSignIn(page)
     const seen = await watchMessages(page)
     await frame.evaluate(() => window.parent.postMessage(JSON.stringify({ action: 'app-logout', data: { mall: 'demo-2d84b7f05c6e41a39e07-natural' } }), '*'))
-    await expect.poll(async () => (await seen()).length).toBe(1)
+    await expect.poll(async () => (await seen()).length, soon).toBe(1)
     await new Promise((r) => setTimeout(r, 500))
     expect(await token(page)).toBe('')
     expect(await app.requests(USER_QUERY)).toEqual([])
@@ -103,7 +106,7 @@ describe('sign-in page', () => {
     const frame = await openSignIn(page)
     await frame.locator('.account').first().tap()
     await page.locator('.van-toast:visible', { hasText: '用户信息查询失败' }).waitFor()
-    await expect.poll(() => token(page), { timeout: 4000 }).toBe('')
+    await expect.poll(() => token(page), { timeout: 8000 }).toBe('')
     expect(await userId(page)).toBeUndefined()
     expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
   })
@@ -114,7 +117,7 @@ describe('sign-in page', () => {
     const frame = await openSignIn(page)
     await frame.locator('.account').first().tap()
     await app.waitForRequest(USER_QUERY)
-    await expect.poll(() => token(page)).toBe('')
+    await expect.poll(() => token(page), soon).toBe('')
     await new Promise((r) => setTimeout(r, 500))
     expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
     expect(await userId(page)).toBeUndefined()

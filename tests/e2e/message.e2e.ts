@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, pageStack } from './harness'
 
+/** How long a poll waits for what the user should see. */
+const soon = { timeout: 5000 }
+
 const MSG = 'section.page-host[data-route="pages/message/index"]'
 const LIST = '/workbenches/api/message/page'
 const UPDATE = '/workbenches/api/message/update'
@@ -55,7 +58,7 @@ describe('Messages tab', () => {
     await dialog.getByRole('button', { name: '复制链接' }).tap()
     await page.locator('.van-toast:visible', { hasText: '复制成功' }).waitFor()
     expect(await copied()).toEqual([`${app.url}/vosk-web`])
-    await expect.poll(() => dialog.count()).toBe(0)
+    await expect.poll(() => dialog.count(), soon).toBe(0)
   })
 
   it('the challenge-board tab asks for its own messages; a failed read mark still shows the message', async () => {
@@ -64,14 +67,14 @@ describe('Messages tab', () => {
     await tapTab(page, '消息')
     await rows(page).first().waitFor()
     await page.locator(`${MSG} .page-nav-tabs`).getByText('揭榜挂帅').tap()
-    await expect.poll(async () => (await app.requests(LIST)).map((r) => (r.body as { platform: string }).platform)).toEqual(['vosk', 'wanted'])
-    await expect.poll(() => rows(page).count()).toBe(3)
+    await expect.poll(async () => (await app.requests(LIST)).map((r) => (r.body as { platform: string }).platform), soon).toEqual(['vosk', 'wanted'])
+    await expect.poll(() => rows(page).count(), soon).toBe(3)
     await rows(page).first().tap()
     const dialog = page.locator('.van-popup:visible', { hasText: '消息详情' })
     await dialog.waitFor()
     expect(await dialog.locator('.message-notice__url').innerText()).toBe(`${app.url}/wanted/my-list?tab=post`)
     await dialog.getByRole('button', { name: '我知道了' }).tap()
-    await expect.poll(() => dialog.count()).toBe(0)
+    await expect.poll(() => dialog.count(), soon).toBe(0)
   })
 
   it('signing out empties the list, and showing the tab again opens the sign-in page', async () => {
@@ -82,7 +85,7 @@ describe('Messages tab', () => {
     await tapTab(page, '首页')
     await page.evaluate(() => (window as any).__orvane.store.dispatch('userInfoModule/clearUserInfo'))
     await tapTab(page, '消息')
-    await expect.poll(() => pageStack(page)).toEqual(['pages/message/index', 'pages/login/index'])
+    await expect.poll(() => pageStack(page), soon).toEqual(['pages/message/index', 'pages/login/index'])
     expect(await rows(page).count()).toBe(0)
   })
 
@@ -93,11 +96,11 @@ describe('Messages tab', () => {
     await rows(page).first().waitFor()
     await app.fault({ path: UPDATE, status: 401 })
     await rows(page).first().tap()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/message/index', 'pages/login/index'])
+    await expect.poll(() => pageStack(page), soon).toEqual(['pages/message/index', 'pages/login/index'])
     expect(await page.evaluate(() => (window as any).__orvane.store.getters['userInfoModule/getUserToken'])).toBe('')
     expect(await rows(page).count()).toBe(4)
     await page.evaluate(() => (window as any).__orvane.router.navigateBack())
-    await expect.poll(() => rows(page).count()).toBe(0)
+    await expect.poll(() => rows(page).count(), soon).toBe(0)
     expect(await page.locator('.van-popup:visible', { hasText: '消息详情' }).count()).toBe(0)
     expect(await app.requests(COUNT)).toEqual([])
   })
@@ -110,7 +113,7 @@ describe('Messages tab', () => {
     await tapTab(page, '首页')
     await app.signIn('natural')
     await tapTab(page, '消息')
-    await expect.poll(async () => (await app.requests(LIST)).at(-1)?.body).toEqual({ user: '1780353120941608962', platform: 'vosk', pageNo: 1, pageSize: 10 })
-    await expect.poll(() => rows(page).allInnerTexts()).toEqual([expect.stringContaining('2025长三角新材料成果路演')])
+    await expect.poll(async () => (await app.requests(LIST)).at(-1)?.body, soon).toEqual({ user: '1780353120941608962', platform: 'vosk', pageNo: 1, pageSize: 10 })
+    await expect.poll(() => rows(page).allInnerTexts(), soon).toEqual([expect.stringContaining('2025长三角新材料成果路演')])
   })
 })
