@@ -106,7 +106,7 @@ describe('reset', () => {
     applyReset(bar, record, 1)
     expect(body(1, record)).toMatchObject({ itemSearchSortDict: 'NEW_ITEM_DESC', itemAttrs: [], cityList: [], itemAddresses: '', keyword: '电池' })
     expect(city.checked).toBe(false)
-    expect(bar.some((e) => e.checked)).toBe(false)
+    expect(bar.some((e) => (e as { checked?: boolean }).checked)).toBe(false)
     expect((bar[2] as MarketSortEntry).sortValue).toBe('')
   })
 })
