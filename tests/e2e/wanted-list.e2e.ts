@@ -135,4 +135,48 @@ describe('the challenge list', () => {
     expect(await chip('amount').getAttribute('class')).not.toContain('is-active')
     expect(await chip('auditTime').getAttribute('class')).toContain('is-active')
   })
+
+  it('keeps its frame through failing answers and lists again once the back end answers', async () => {
+    const app = await openApp({
+      faults: [
+        { path: '/wanted-backend/api/v1/region/select', status: 500 },
+        { path: LIST, malformed: true, times: 1 },
+        { path: LIST, drop: true, times: 1 },
+        { path: LIST, code: 200, times: 1 },
+      ],
+    })
+    const { page } = app
+    page.setDefaultTimeout(8000)
+    await page.waitForFunction(() => Object.keys((window as any).__orvane.store.getters['wantedDictModule/getAllDict']).length > 0)
+    await page.evaluate(() => (window as any).__orvane.router.navigateTo({ url: '/pages-wanted/pages/list/index' }))
+    const list = listPage(page)
+
+    // A malformed page 1: the frame stands and the company tab shows its empty view.
+    await eventually(() => pane(page, 0).locator('.paging-list__empty').count()).toBe(1)
+    expect(await list.locator('.page-nav-tabs__item').allInnerTexts()).toEqual(['企业榜单', '政府榜单'])
+    expect(await list.locator('.top-search__chip').allInnerTexts()).toEqual(['最新', '人气', '价格'])
+    expect(await list.locator('.global-search input').count()).toBe(1)
+
+    // No answer at all on the government tab, then an answer without its payload on a search.
+    await tapTab(page, '政府榜单')
+    await eventually(() => pane(page, 1).locator('.paging-list__empty').count()).toBe(1)
+    const box = list.locator('.global-search input')
+    await box.fill('储能')
+    await box.blur()
+    await eventually(async () => (await app.requests(LIST)).length).toBe(3)
+    await page.waitForTimeout(600)
+    expect(await pane(page, 1).locator('.paging-list__empty').count()).toBe(1)
+
+    // The failed region tree leaves only its own group empty.
+    await tapTab(page, '企业榜单')
+    await list.locator('.top-search__menu .van-dropdown-menu__item').tap()
+    const panel = list.locator('.list-search')
+    await panel.locator('.list-search__entry', { hasText: '所在地市' }).tap()
+    expect(await panel.locator('.list-search__option').count()).toBe(0)
+    await panel.locator('.list-search__entry', { hasText: '榜单状态' }).tap()
+    expect(await panel.locator('.list-search__option').allInnerTexts()).toEqual(['待揭榜', '洽谈中', '已揭榜', '已截止'])
+    await panel.locator('.list-search__confirm').tap()
+    await eventually(() => cardNames(page, 0)).toHaveLength(10)
+    expect(app.pageErrors).toEqual([])
+  })
 })

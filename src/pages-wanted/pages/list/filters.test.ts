@@ -10,6 +10,7 @@ import {
   groupOf,
   initialQuery,
   pageBody,
+  pageRows,
   refreshCompanyOptions,
   regionOptions,
   statusOptions,
@@ -165,5 +166,24 @@ describe('page body', () => {
     [TAB_GOVERNMENT, { pageNo: 1, pageSize: 10, total: 0, keyword: '', isGovernmentOrder: true, amounts: [], industryDomains: [], sortFields: null, sortType: '' }],
   ])('tab %i', (tab, body) => {
     expect(pageBody(1, 10, initialQuery(tab))).toEqual(body)
+  })
+})
+
+describe('page rows', () => {
+  const row = { id: 'W1', name: '储能电芯' }
+  it.each([
+    { answer: { total: 2, detail_list: [row, { id: 'W2' }] }, rows: [row, { id: 'W2' }] },
+    { answer: { total: '1', detail_list: [row] }, rows: [row] },
+    { answer: { total: 0, detail_list: [row] }, rows: [] },
+    { answer: { detail_list: [row] }, rows: [] },
+    { answer: { total: 3, detail_list: [null, row, 7, 'x', [row]] }, rows: [row] },
+    { answer: { total: 3, detail_list: null }, rows: [] },
+    { answer: { total: 3, detail_list: { 0: row } }, rows: [] },
+    { answer: { code: 200 }, rows: [] },
+    { answer: false, rows: [] },
+    { answer: null, rows: [] },
+    { answer: 'oops', rows: [] },
+  ])('$answer gives $rows.length rows', ({ answer, rows }) => {
+    expect(pageRows(answer)).toEqual(rows)
   })
 })

@@ -100,6 +100,15 @@ export function pageBody(pageNo: number, pageSize: number, query: ListQuery): Re
   return { pageNo, pageSize, total: 0, ...clone(query) }
 }
 
+/**
+ * The rows of one page answer: only when it counts rows above zero, and only the rows that are
+ * records, so a stray null or number in the list cannot break the cards.
+ */
+export function pageRows(answer: unknown): Record<string, unknown>[] {
+  if (!isRecord(answer) || !(Number(answer.total) > 0)) return []
+  return list<unknown>(answer.detail_list).filter(isRecord)
+}
+
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? null)) as T
 }
