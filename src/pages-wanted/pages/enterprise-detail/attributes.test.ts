@@ -161,13 +161,22 @@ describe('derived fields', () => {
     expect(cooperationModeName(mode, cooperation)).toBe(name)
   })
 
+  it.each([
+    { answer: { isPersonnelTraining: false, cooperationMode: 9 }, training: '否', mode: '' },
+    { answer: { isPersonnelTraining: null, cooperationMode: '1' }, training: '否', mode: '技术转让' },
+    { answer: { isPersonnelTraining: 1, cooperationMode: 2 }, training: '是', mode: '合作开发' },
+  ])('a loaded $answer reads "$training" and "$mode"', ({ answer, training, mode }) => {
+    expect(detailRecord(answer, cooperation)).toMatchObject({ personnelTrainingName: training, cooperationModeName: mode })
+  })
+
   it('a missing dictionary gives no cooperation name', () => {
     expect(cooperationModeName(1, undefined)).toBe('')
   })
 
-  it.each([[false], [null], ['oops'], [[]]])('a failed load (%j) knows nothing: every row shows "--" or 面议', (answer) => {
+  it.each([[false], [null], ['oops'], [[]], [{ code: 200 }]])('a failed load (%j) knows nothing: every row shows "--" or 面议', (answer) => {
     const record = detailRecord(answer, cooperation)
-    expect(record).toEqual({})
+    expect(record).not.toHaveProperty('personnelTrainingName')
+    expect(record).not.toHaveProperty('cooperationModeName')
     const sections = detailSections(record)
     expect(sections.base.map((r) => horizontalValue(r, record))).toEqual(['--', '--', '--'])
     expect(sections.head.map((r) => horizontalValue(r, record))).toEqual(['--', '--', '--', '--', '--', '面议'])

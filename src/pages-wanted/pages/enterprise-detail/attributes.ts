@@ -149,14 +149,14 @@ export function cooperationModeName(mode: unknown, entries: unknown): string {
 
 /**
  * The page's copy of a detail answer with the two derived fields. A failed load knows nothing, so
- * it gives an empty record: its rows show "--", never a made-up "否".
+ * it gives an empty record: its rows show "--", never a made-up "否". A name is derived only from
+ * a field the answer carries, so an answer without the flag or the mode shows "--" there too.
  */
 export function detailRecord(answer: unknown, cooperationEntries: unknown): WantedRecord {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return {}
   const base = { ...(answer as WantedRecord) }
-  return {
-    ...base,
-    personnelTrainingName: personnelTrainingName(base.isPersonnelTraining),
-    cooperationModeName: cooperationModeName(base.cooperationMode, cooperationEntries),
-  }
+  const derived: WantedRecord = {}
+  if (has(base, 'isPersonnelTraining')) derived.personnelTrainingName = personnelTrainingName(base.isPersonnelTraining)
+  if (has(base, 'cooperationMode')) derived.cooperationModeName = cooperationModeName(base.cooperationMode, cooperationEntries)
+  return { ...base, ...derived }
 }
