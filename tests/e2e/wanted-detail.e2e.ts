@@ -99,6 +99,8 @@ describe('the challenge detail', () => {
   })
   it.each([
     { fault: { code: '500', message: '榜单不存在或已下架' }, toast: '榜单不存在或已下架' },
+    { fault: { status: 500 }, toast: null },
+    { fault: { code: 200 }, toast: null },
     { fault: { malformed: true }, toast: null },
     { fault: { drop: true }, toast: null },
   ])('a failed load ($fault) shows "--" for what it does not know and no "我要揭榜"', async ({ fault, toast }) => {
@@ -110,6 +112,7 @@ describe('the challenge detail', () => {
     if (toast) await eventually(() => page.locator('.van-toast:visible').innerText()).toContain(toast)
     await eventually(async () => (await app.requests(`${base}/order/getByIdApp`)).length).toBeGreaterThan(0)
     await page.waitForTimeout(600)
+    expect(await detail.locator('.nav-bar__center').innerText()).toBe('榜单详情')
     expect(await rows(detail.locator('.wanted-detail__base'))).toEqual([
       ['榜单名称', '--'],
       ['人才培养需求', '--'],
@@ -227,5 +230,42 @@ describe('"我要揭榜" on a company challenge', () => {
     await eventually(() => form.locator('.van-field:has([name="region"]) .van-field__error-message').innerText()).toBe('请输入所在地区')
     expect(await app.requests(`${base}/participant/save`)).toEqual([])
     expect(await pageStack(page)).toEqual(['pages/home/index', FORM_ROUTE])
+  })
+})
+
+describe('the application form', () => {
+  const serial = `${base}/participant/generateParticipantSerial`
+  it.each([
+    {
+      name: 'answers without payload, an HTTP 500 and a malformed body',
+      faults: [
+        { path: serial, code: 200 },
+        { path: `${base}/region/getRegionByIP`, status: 500 },
+        { path: `${base}/external/technology/list`, malformed: true },
+        { path: `${base}/sys/user/findUserCompany`, code: 200 },
+      ],
+      idNumber: '330702199209232418',
+    },
+    { name: 'no answer to the region codes', faults: [{ path: `${base}/region/getCodeById`, drop: true }], idNumber: '' },
+  ])('opens through $name and keeps its frame and rules', async ({ faults, idNumber }) => {
+    const app = await openApp({ user: 'natural', faults })
+    const { page } = app
+    const done = faults.at(-1)!.path
+    await page.evaluate(() => (window as any).__orvane.router.navigateTo({ url: '/pages-wanted/pages/post-ranking/index?wantedId=W202503001' }))
+    const form = formPage(page)
+    const input = (name: string) => form.locator(`[name="${name}"]`)
+    await eventually(async () => (await app.requests(done)).length).toBeGreaterThan(0)
+    // The failed steps leave their fields empty; the account's ID number arrives unless the opening stopped.
+    await expect.poll(() => input('idNumber').inputValue(), { timeout: 12_000 }).toBe(idNumber)
+    await page.waitForTimeout(2500)
+    expect(await form.locator('.nav-bar__center').innerText()).toBe('我要揭榜')
+    expect(await input('region').inputValue()).toBe('')
+    expect(await input('headName').inputValue()).toBe('')
+    expect(await input('company').inputValue()).toBe('')
+    expect(await input('company').isDisabled()).toBe(false)
+    await form.locator('.post-ranking__submit').tap()
+    await eventually(() => form.locator('.van-field:has([name="region"]) .van-field__error-message').innerText()).toBe('请输入所在地区')
+    expect(await app.requests(`${base}/participant/save`)).toEqual([])
+    expect(app.pageErrors).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import {
   pickerPath,
   pickerRegions,
   regionIdsText,
+  serialOf,
   submitCodes,
   validateField,
   validateModel,
@@ -101,6 +102,10 @@ describe('regions', () => {
     { codes: [320000], region: '', name: '' },
     { codes: [320000, 320500, 320501], region: '', name: '' },
     { codes: false, region: '', name: '' },
+    { codes: [320000, null], region: '', name: '' },
+    { codes: [null, 320500], region: '', name: '' },
+    { codes: [320000, '苏州'], region: '', name: '' },
+    { codes: [320000, { code: 320500 }], region: '', name: '' },
   ])('codes $codes → region "$region", name "$name"', ({ codes, region, name }) => {
     expect(locatedRegion(codes, tree)).toEqual({ region, regionName: name })
   })
@@ -108,6 +113,17 @@ describe('regions', () => {
   it('the picker path and the submit codes meet again on the same two codes', () => {
     expect(pickerPath(320000, 320500)).toEqual([32, 3205])
     expect(submitCodes('320500')).toEqual([320000, 320500])
+  })
+
+  it.each([
+    ['JB2025000123', 'JB2025000123'],
+    [20250001, '20250001'],
+    [false, ''],
+    [{ code: 200 }, ''],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('serial answer %j → "%s"', (answer, serial) => {
+    expect(serialOf(answer)).toBe(serial)
   })
 
   it.each([

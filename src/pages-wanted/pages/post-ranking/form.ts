@@ -91,6 +91,13 @@ export function validateModel(model: ApplicationModel): Partial<Record<Applicati
   return errors
 }
 
+/** The serial the back end handed out; anything but a text or a number is none. */
+export function serialOf(answer: unknown): string {
+  if (typeof answer === 'string') return answer
+  if (typeof answer === 'number' && Number.isFinite(answer)) return String(answer)
+  return ''
+}
+
 /** The ID number of the signed-in account. */
 export function idNumberOf(user: UserRecord | null | undefined): string {
   if (!user) return ''
@@ -152,9 +159,15 @@ export function idsOfRegionText(answer: unknown): number[] | null {
   return answer.split(',').map((piece) => Number(piece))
 }
 
+const DIVISION_CODE = /^\d+$/
+
 /** Two codes, province first: the city code as text and its display name. */
 export function locatedRegion(codes: unknown, tree: readonly PickerRegion[]): LocatedRegion {
   if (!Array.isArray(codes) || codes.length !== 2) return { region: '', regionName: '' }
+  // A null or a word in place of a code would pass the required rule as "null".
+  if (!codes.every((c) => (typeof c === 'number' || typeof c === 'string') && DIVISION_CODE.test(String(c)))) {
+    return { region: '', regionName: '' }
+  }
   const [province, city] = codes
   return { region: String(city), regionName: regionNameAlong(tree, pickerPath(province, city)) }
 }
