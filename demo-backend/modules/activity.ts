@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { flowRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
 import { activitySeed, type DemoActivity, type DemoBroadcast } from '../data/activity.ts'
 import type { DemoUser } from '../data/users.ts'
 
@@ -8,11 +9,6 @@ import type { DemoUser } from '../data/users.ts'
 const flow = (name: string) => `/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan/flow/b2b_item_${name}`
 const listed = ['RELEASED_NOT_BEGIN', 'RELEASED_IN_PROGRESS', 'END']
 
-type Body = Record<string, any>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 function strings(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter(Boolean)
@@ -23,17 +19,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   // Reset refills this object; always reach the lists through it.
   const s = ctx.state('activity', () => activitySeed())
 
-  const record = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    const first = Array.isArray(value) ? value[0] : value
-    return first && typeof first === 'object' ? (first as Body) : {}
-  }
-  const absolute = (path: string) => (path.startsWith('/') ? ctx.host + path : path)
-  const flowPage = <T>(rows: T[], q: Body) => {
-    const p = q.page ?? q.queryParams?.page ?? {}
-    const page = ctx.page(rows, p.no, p.size)
-    return { data: page.detail_list, total: page.total }
-  }
+  const record = (request: FastifyRequest) => flowRecord(ctx, request)
+  const absolute = (path: string) => absoluteUrl(ctx, path)
+  const flowPage = <T>(rows: T[], q: Body) => sharedFlowPage(ctx, rows, q)
   const uid = (user: DemoUser) => String(user.record.id)
   const nextId = (prefix: string) => `${prefix}${(s.nextId += 1)}`
 

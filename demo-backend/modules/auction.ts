@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { flowRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
 import { auctionSeed, personSettleOf, type DemoAuction, type DemoBid } from '../data/auction.ts'
 
 // The bidding hall, auction details, bids and the seller's auctions.
@@ -8,26 +9,13 @@ const itemBase = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan'
 const flow = (name: string) => `${itemBase}/flow/b2b_item_${name}`
 const inHall = ['RELEASED_NOT_BEGIN', 'RELEASED_IN_PROGRESS', 'SUCCESS', 'FAILURE']
 
-type Body = Record<string, any>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const s = ctx.state('auction', () => auctionSeed())
 
-  const record = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    const first = Array.isArray(value) ? value[0] : value
-    return first && typeof first === 'object' ? (first as Body) : {}
-  }
-  const absolute = (path: string) => (path.startsWith('/') ? ctx.host + path : path)
-  const flowPage = <T>(rows: T[], q: Body) => {
-    const p = q.page ?? q.queryParams?.page ?? {}
-    const page = ctx.page(rows, p.no, p.size)
-    return { data: page.detail_list, total: page.total }
-  }
+  const record = (request: FastifyRequest) => flowRecord(ctx, request)
+  const absolute = (path: string) => absoluteUrl(ctx, path)
+  const flowPage = <T>(rows: T[], q: Body) => sharedFlowPage(ctx, rows, q)
   const bidsOf = (a: DemoAuction) => s.bids.filter((b) => b.auctionId === a.id).sort((x, y) => y.bidPrice.value - x.bidPrice.value)
   const auctionOf = (id: unknown) => s.auctions.find((a) => a.id === String(id))
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { flowRecord, absoluteUrl, text, type Body } from '../bodies.ts'
 import { goodsSeed, requirementSeed, shelfApplyFor, type DemoGoods } from '../data/item.ts'
 
 // Marketplace goods, the seller's goods management and the requirement library.
@@ -7,11 +8,6 @@ import { goodsSeed, requirementSeed, shelfApplyFor, type DemoGoods } from '../da
 const itemBase = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item'
 const flow = (name: string) => `${itemBase}/api/quellan/flow/b2b_item_${name}`
 
-type Body = Record<string, any>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 function pageOf(record: Body): { no: unknown; size: unknown } {
   const p = record.page ?? record.queryParams?.page ?? {}
@@ -32,12 +28,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     ]
   })
 
-  const record = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    const first = Array.isArray(value) ? value[0] : value
-    return first && typeof first === 'object' ? (first as Body) : {}
-  }
-  const absolute = (path: string) => (path.startsWith('/') ? ctx.host + path : path)
+  const record = (request: FastifyRequest) => flowRecord(ctx, request)
+  const absolute = (path: string) => absoluteUrl(ctx, path)
   const aggRow = (g: DemoGoods) => ({ ...g, id: g.itemId, mainImage: absolute(g.mainImage), shopLogo: absolute(g.shopLogo) })
   const flowPage = <T>(rows: T[], q: Body) => {
     const { no, size } = pageOf(q)

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { flowRecord, bodyRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
 import { items, seedFavourites, shops, type DemoItem } from '../data/market.ts'
 import { challengeMatches, productMatches, unhandledCounts } from '../data/person-center.ts'
 import type { DemoOpinion } from '../data/wanted.ts'
@@ -10,11 +11,6 @@ import type { DemoOpinion } from '../data/wanted.ts'
 const wantedBase = '/wanted-backend'
 const itemFlow = (name: string) => `/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan/flow/b2b_item_${name}`
 
-type Body = Record<string, any>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 // A file id names one uploaded picture; nothing else may reach the avatar address.
 const FILE_ID = /^[A-Za-z0-9_-]{1,64}$/
@@ -24,20 +20,12 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const favourites = ctx.state('market-favourites', () => structuredClone(seedFavourites))
   const opinions = ctx.state('opinions', () => ({ wanted: [] as DemoOpinion[], market: [] as Body[] }))
 
-  const body = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-  }
-  const record = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    const first = Array.isArray(value) ? value[0] : value
-    return first && typeof first === 'object' ? (first as Body) : {}
-  }
-  const absolute = (path: string) => (path.startsWith('/') ? ctx.host + path : path)
+  const body = (request: FastifyRequest) => bodyRecord(ctx, request)
+  const record = (request: FastifyRequest) => flowRecord(ctx, request)
+  const absolute = (path: string) => absoluteUrl(ctx, path)
   const flowPage = <T>(rows: T[], q: Body) => {
-    const p = q.page ?? q.queryParams?.page ?? {}
-    const page = ctx.page(rows, p.no, p.size)
-    return { data: page.detail_list, total: page.total, count: page.detail_list.length }
+    const page = sharedFlowPage(ctx, rows, q)
+    return { ...page, count: page.data.length }
   }
   // Some paths are shared with the marketplace's own services; whoever registers first serves them.
   const postOnce = (url: string, handler: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>) => {

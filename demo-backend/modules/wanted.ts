@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { bodyRecord, text, type Body } from '../bodies.ts'
 import type { DemoUser } from '../data/users.ts'
 import {
   applicationSeed,
@@ -19,15 +20,10 @@ const base = '/wanted-backend/api/v1'
 const openStatuses = ['INITIAL', 'APPROVED', 'IN_NEGOTIATION']
 const deletable = ['INITIAL', 'WITHDRAW', 'REVIEW_REJECTION', 'EXPIRED', 'TERMINATED']
 
-type Body = Record<string, any>
-
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 /** Amount range codes of the ORDER_AMOUNT dictionary, in 万元. */
 function inAmountRange(amount: number, code: string): boolean {
@@ -82,10 +78,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const collects = ctx.state('wanted.collects', collectSeed)
   const serial = ctx.state('wanted.serial', () => ({ next: 9 }))
 
-  const body = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-  }
+  const body = (request: FastifyRequest) => bodyRecord(ctx, request)
   const challengeOf = (id: unknown) => challenges.find((c) => c.id === String(id))
   const applicationOf = (id: unknown) => applications.find((a) => a.id === String(id))
   const collectsOf = (user: DemoUser) => (collects[String(user.record.id)] ??= [])

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { bodyRecord, absoluteUrl, type Body } from '../bodies.ts'
 import { demoSettings } from '../demo-settings.ts'
 import { appVersionSeed, bannerSeed, messageSeed, protocolTexts } from '../data/workbench.ts'
 import { PACKAGE_BASE } from './web-pages.ts'
@@ -8,17 +9,12 @@ import { PACKAGE_BASE } from './web-pages.ts'
 
 const base = '/workbenches/api'
 
-type Body = Record<string, any>
-
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const messages = ctx.state('workbench.messages', messageSeed)
   const published = ctx.state('workbench.appVersion', appVersionSeed)
 
-  const body = (request: FastifyRequest): Body => {
-    const value = ctx.body(request)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {}
-  }
-  const absolute = (path: string) => (path.startsWith('/') ? ctx.host + path : path)
+  const body = (request: FastifyRequest) => bodyRecord(ctx, request)
+  const absolute = (path: string) => absoluteUrl(ctx, path)
 
   app.post(`${base}/message/page`, async (request, reply) => {
     const user = ctx.requireUser(request, reply)
