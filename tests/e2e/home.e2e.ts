@@ -152,6 +152,47 @@ describe('home page', () => {
     expect(await page.locator(`${HOME} .list-footer`).isVisible()).toBe(true)
   })
 
+  it('a signed-in user sees the page frame whatever the messages, AI and version calls answer', async () => {
+    const app = await openApp({
+      user: 'legal',
+      faults: [
+        { path: MESSAGES, malformed: true },
+        { path: AI_GOODS, status: 500 },
+        { path: AI_CHALLENGES, drop: true },
+        { path: VERSION, malformed: true },
+        { path: BANNER, code: 200 },
+      ],
+    })
+    const { page } = app
+    await showHomeAgain(page)
+    await app.waitForRequest(MESSAGES)
+    await app.waitForRequest(AI_GOODS)
+    await page.locator(`${HOME} .ai-recommended .card-nav-tabs__item`, { hasText: '榜单' }).tap()
+    await app.waitForRequest(AI_CHALLENGES)
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
+
+    expect(await page.locator(`${HOME} .nav-bar`).innerText()).toContain('首页')
+    expect(await page.locator(`${HOME} .top-banner__bg`).getAttribute('src')).toBe(`${app.url}/minio-mini-app/home/top-banner-bg.png`)
+    expect(await page.locator(`${HOME} .latest-news`).count()).toBe(0)
+    expect(await page.evaluate(() => (window as any).__orvane.store.getters['messageInfoModule/getTotalCount'])).toBe(0)
+    expect(await page.locator(`${HOME} .ai-recommended`).isVisible()).toBe(true)
+    expect(await page.locator(`${HOME} .ai-recommended .empty-card`).innerText()).toBe('暂无数据')
+    await page.locator(`${HOME} .goods-card`).first().waitFor()
+    expect(await page.locator(`${HOME} .list-footer`).isVisible()).toBe(true)
+    expect(await page.locator('.van-popup:visible', { hasText: '更新提示' }).count()).toBe(0)
+    app.expectNoPageErrors()
+  })
+
+  it('the hot goods carousel moves one card at a time', async () => {
+    const app = await openApp()
+    const { page } = app
+    const track = page.locator(`${HOME} .hot-goods .card-carousel__track`)
+    await page.locator(`${HOME} .goods-card`).first().waitFor()
+    expect(await track.getAttribute('data-position')).toBe('0')
+    await expect.poll(() => track.getAttribute('data-position'), { timeout: 5000 }).toBe('1')
+    await expect.poll(() => track.getAttribute('data-position'), { timeout: 5000 }).toBe('2')
+  })
+
   it('the installed version offers nothing', async () => {
     const app = await openApp()
     await app.waitForRequest(VERSION)
