@@ -111,6 +111,28 @@ describe('sign-in page', () => {
     expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
   })
 
+  it('a broken, failing or lost user query leaves the web sign-in page standing for another try', async () => {
+    const app = await openApp({
+      faults: [
+        { path: USER_QUERY, malformed: true, times: 1 },
+        { path: USER_QUERY, status: 500, times: 1 },
+        // a lost answer may be retried by the browser itself, so it is lost every time
+        { path: USER_QUERY, drop: true },
+      ],
+    })
+    const { page } = app
+    const frame = await openSignIn(page)
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await frame.locator('.account').first().tap()
+      await expect.poll(async () => (await app.requests(USER_QUERY)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(attempt)
+      await expect.poll(() => token(page), { timeout: 8000 }).toBe('')
+      expect(await pageStack(page)).toEqual(['pages/home/index', 'pages/login/index'])
+      expect(await page.locator(`${LOGIN} iframe.web-view`).isVisible()).toBe(true)
+      expect(await userId(page)).toBeUndefined()
+    }
+    app.expectNoPageErrors()
+  })
+
   it('a 401 on the user query clears the token and opens no second sign-in page', async () => {
     const app = await openApp({ faults: [{ path: USER_QUERY, status: 401, msg: '未授权，请登录' }] })
     const { page } = app

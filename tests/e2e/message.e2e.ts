@@ -77,6 +77,40 @@ describe('Messages tab', () => {
     await expect.poll(() => dialog.count(), soon).toBe(0)
   })
 
+  it('a failing, broken or lost message list keeps the tab standing; a broken count still opens the message', async () => {
+    const app = await openApp({
+      user: 'legal',
+      faults: [
+        { path: LIST, status: 500, times: 1 },
+        { path: LIST, malformed: true, times: 1 },
+        // a lost answer may be retried by the browser itself, so it is lost until the reset below
+        { path: LIST, drop: true },
+        { path: COUNT, malformed: true },
+      ],
+    })
+    const { page } = app
+    const tabs = page.locator(`${MSG} .page-nav-tabs`)
+    await tapTab(page, '消息')
+    for (const [n, next] of [[1, '揭榜挂帅'], [2, '科技Mervik'], [3, null]] as const) {
+      await expect.poll(async () => (await app.requests(LIST)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(n)
+      await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0)
+      expect(await page.locator(`${MSG} .nav-bar`).innerText()).toContain('消息')
+      expect(await rows(page).count()).toBe(0)
+      if (next) await tabs.getByText(next).tap()
+    }
+    // answered again, the tab works as before
+    await app.reset()
+    await app.fault({ path: COUNT, malformed: true })
+    await tabs.getByText('揭榜挂帅').tap()
+    await expect.poll(() => rows(page).count(), soon).toBe(3)
+    await rows(page).first().tap()
+    const dialog = page.locator('.van-popup:visible', { hasText: '消息详情' })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '我知道了' }).tap()
+    await expect.poll(() => dialog.count(), soon).toBe(0)
+    app.expectNoPageErrors()
+  })
+
   it('signing out empties the list, and showing the tab again opens the sign-in page', async () => {
     const app = await openApp({ user: 'legal' })
     const { page } = app

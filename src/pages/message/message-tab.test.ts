@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MessageRecord } from '@/services/workbench'
 import type { UserRecord } from '@/store/types'
-import { createMessageTab } from './message-tab'
+import { createMessageTab, isUnread } from './message-tab'
 
 const ROOTS = { vosk: 'https://prov.example.cn/vosk-web', wanted: 'https://prov.example.cn/wanted' }
 
@@ -164,5 +164,20 @@ describe('opening a message', () => {
     await tab.open(row)
     expect(row.url).toBe(site)
     expect(service.updateIsReadMessage).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('unread mark', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [false, false],
+  ])('isRead %j is unread: %s', (isRead, unread) => {
+    expect(isUnread(isRead)).toBe(unread)
   })
 })

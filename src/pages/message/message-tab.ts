@@ -24,6 +24,11 @@ export function platformOf(value: unknown): 'vosk' | 'wanted' {
 
 type UserId = string | number
 
+/** Only 0 marks a message unread; a missing or empty mark is no reason for a dot. */
+export function isUnread(isRead: unknown): boolean {
+  return isRead === 0 || isRead === '0'
+}
+
 /** The user's id, or null for nobody. */
 export function userIdOf(user: UserRecord | null | undefined): UserId | null {
   const id = user?.id
