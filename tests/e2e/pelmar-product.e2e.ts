@@ -209,4 +209,17 @@ describe('product detail', () => {
     expect(await app.requests(DYNAMIC)).toHaveLength(0)
     expect(await detail(page).locator('.product-detail__price .price-text').innerText()).toBe('')
   })
+
+  it('the goods preview titles its sections by mode and shows the seller the price without buying actions', async () => {
+    const app = await openApp({ user: 'legal' })
+    const { page } = app
+    const expert = { itemId: '1800000000000003006', shopId: '1790001000000000105', mode: 2 }
+    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/pages-pelmar/pages/productGoodsDetail/index?data=${dataOf(expert)}`)
+    const preview = page.locator('section.page-host[data-route="pages-pelmar/pages/productGoodsDetail/index"]')
+    await eventually(() => preview.locator('.goods-preview__title').innerText()).toBe('专家详情')
+    await eventually(() => preview.locator('.goods-preview__price .price-text').innerText()).toBe('万元/小时')
+    expect(await preview.locator('.goods-preview__name').innerText()).not.toBe('')
+    expect(await preview.locator('.detail-footer').count()).toBe(0)
+    expect(await preview.locator('.product-comments').count()).toBe(0)
+  })
 })
