@@ -2,12 +2,10 @@ import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/router'
 import { routeTable } from './routes'
 
-// Page components by route. Tab pages are part of the entry bundle; other main-package pages
-// load on first open; each sub-package is one chunk, loaded with its first page.
-const tabPages = import.meta.glob(
-  ['../pages/home/index.vue', '../pages/find/index.vue', '../pages/message/index.vue', '../pages/my/index.vue'],
-  { eager: true },
-)
+// Page components by route. The entry page is part of the entry bundle; every other page,
+// the other tabs included, loads on first open; each sub-package is one chunk, loaded with its
+// first page.
+const entryPages = import.meta.glob(['../pages/home/index.vue'], { eager: true })
 
 const lazyPages = {
   ...import.meta.glob([
@@ -16,9 +14,6 @@ const lazyPages = {
     '../pages/find/activity/liveDetail/enroll.vue',
     '!../pages/**/components/**',
     '!../pages/home/index.vue',
-    '!../pages/find/index.vue',
-    '!../pages/message/index.vue',
-    '!../pages/my/index.vue',
   ]),
 }
 
@@ -27,7 +22,7 @@ function routeOf(file: string): string {
 }
 
 export const pageLoaders: Record<string, PageLoader> = {}
-for (const [file, mod] of Object.entries(tabPages)) pageLoaders[routeOf(file)] = () => Promise.resolve(mod as never)
+for (const [file, mod] of Object.entries(entryPages)) pageLoaders[routeOf(file)] = () => Promise.resolve(mod as never)
 for (const [file, load] of Object.entries(lazyPages)) pageLoaders[routeOf(file)] = load as PageLoader
 
 const subPackages: Record<string, () => Promise<{ pages: Record<string, Component> }>> = {

@@ -8,8 +8,12 @@ function activeTab(page: Page): Promise<string> {
   return page.locator('section.page-host:visible .qz-tabbar .van-tabbar-item--active').innerText()
 }
 
+const ROUTES: Record<string, string> = { 首页: 'pages/home/index', 发现: 'pages/find/index', 消息: 'pages/message/index', 我的: 'pages/my/index' }
+
+/** Taps a tab and waits until its page is the one shown, as a user would. */
 async function tapTab(page: Page, text: string) {
   await page.locator('section.page-host:visible .qz-tabbar .van-tabbar-item', { hasText: text }).tap()
+  await expect.poll(() => page.locator('section.page-host:visible').getAttribute('data-route')).toBe(ROUTES[text])
 }
 
 const storedTab = (page: Page) => page.evaluate(() => localStorage.getItem('app-tabbar-index'))
