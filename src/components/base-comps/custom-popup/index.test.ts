@@ -4,6 +4,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import CustomPopup from './index.vue'
 import { parseInlineStyle, type PopupAction } from './types'
 
+const share = vi.hoisted(() => ({ shareCurrentPage: vi.fn(async () => true) }))
+vi.mock('@/platform/share', () => share)
+
 let wrapper: VueWrapper<any> | null = null
 
 afterEach(() => {
@@ -68,6 +71,18 @@ describe('custom-popup layout', () => {
     })
     expect((w.find('.van-overlay').element as HTMLElement).style.zIndex).toBe('1111')
     expect(w.find('.custom-popup__action').attributes('data-type')).toBe('share')
+  })
+
+  it.each([
+    ['share', 1],
+    [undefined, 0],
+  ])('an action of type %s opens the share entry %i time(s) after its own work', async (type, times) => {
+    share.shareCurrentPage.mockClear()
+    const fun = vi.fn()
+    const w = mountPopup({ actions: [{ confirmText: '分享', className: 'primary-btn', type, fun }] })
+    await w.find('.custom-popup__action').trigger('click')
+    expect(fun).toHaveBeenCalledTimes(1)
+    expect(share.shareCurrentPage).toHaveBeenCalledTimes(times)
   })
 
   it('keeps the default mask below the dialog', async () => {
