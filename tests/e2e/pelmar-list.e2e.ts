@@ -185,6 +185,47 @@ describe('the marketplace listing', () => {
     await eventually(() => page.locator('.van-toast:visible').count()).toBeGreaterThan(0)
   })
 
+  it('keeps its frame through broken, failing and lost answers, and draws only the rows that are records', async () => {
+    const app = await openApp({ user: 'natural' })
+    const { page } = app
+    await app.fault([
+      { path: SEARCH, malformed: true, times: 1 },
+      { path: `/vosk-web/morlitz/norra-app-b2b-runtime/b2b-trade/api/quellan/flow/${CART_COUNT}`, status: 500, times: 1 },
+    ])
+    await page.evaluate(() => (window as any).__orvane.router.navigateTo({ url: '/pages-pelmar/pages/list/index' }))
+    const list = listPage(page)
+    await eventually(() => pane(page, 0).locator('.paging-list__empty').count()).toBe(1)
+    expect(await list.locator('.page-nav-tabs__item').allInnerTexts()).toEqual(['Quor技术', 'Quor专利', 'Quor专家', 'Quor服务'])
+    expect((await list.locator('.product-top-search__chip').allInnerTexts()).map((t) => t.trim())).toEqual(['最新', '人气', '价格'])
+    expect(await list.locator('.global-search input').count()).toBe(1)
+    // The failed count leaves the button without a badge figure.
+    expect(await list.locator('.market-list__cart').count()).toBe(1)
+    expect(await list.locator('.market-list__cart .van-badge').count()).toBe(0)
+
+    // An answer without its payload, then no answer at all (the browser may send a dropped call twice).
+    await app.fault({ path: SEARCH, code: 200, times: 1 })
+    await tapTab(page, 'Quor专利')
+    await eventually(() => pane(page, 1).locator('.paging-list__empty').count()).toBe(1)
+    await app.fault({ path: SEARCH, drop: true })
+    await tapTab(page, 'Quor专家')
+    await eventually(() => pane(page, 2).locator('.paging-list__empty').count()).toBe(1)
+    await app.reset()
+
+    // Rows that are no records among the answer's rows are left out.
+    await page.route('**/b2b_item_ItemPrimaryAggSearchFlow', async (route) => {
+      const res = await route.fetch()
+      const json = await res.json()
+      const [first, second] = json.res.entities.data
+      json.res.entities.data = [null, 'row', first, 7, [second], { ...second, otherAttributes: null, salePrc: null, originalPrc: 'x' }]
+      await route.fulfill({ response: res, json })
+    })
+    await tapTab(page, 'Quor技术')
+    await eventually(() => cardNames(page, 0)).toHaveLength(2)
+    expect(app.pageErrors).toEqual([])
+    // A failing render is logged, not thrown.
+    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  })
+
   it('a signed-in user sees the cart button with the count, and a card opens the product page', async () => {
     const app = await openList('natural')
     const { page } = app

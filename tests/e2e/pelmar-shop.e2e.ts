@@ -123,6 +123,45 @@ describe('shop detail', () => {
     expect(await shopPage(page).locator('.shop-detail__logo').count()).toBe(0)
   })
 
+  it('keeps its frame through broken, failing and lost answers, and draws only goods that are records', async () => {
+    const app = await openApp({ user: 'natural' })
+    const { page } = app
+    await app.fault([
+      { path: `${ITEM}func/b2b_item_QueryFrontShopByIdFunc`, malformed: true, times: 1 },
+      { path: `${ITEM}flow/b2b_item_QueryCommentStoreScoreFlow`, status: 500, times: 1 },
+      { path: IS_FOLLOWED, drop: true },
+      { path: GOODS, code: 200, times: 1 },
+    ])
+    await open(app, `/${SHOP_ROUTE}?shopId=${HFIP}`)
+    const shop = shopPage(page)
+    await eventually(() => shop.locator('.paging-list__empty').count()).toBe(1)
+    await page.waitForTimeout(2500)
+    expect(await shop.locator('.shop-detail__name').innerText()).toBe('')
+    expect(await shop.locator('.shop-detail__logo').count()).toBe(0)
+    expect(await shop.locator('.shop-detail__no-rate').innerText()).toBe('暂无评分')
+    expect(await shop.locator('[data-action="follow"]').innerText()).toBe('关注店铺')
+    expect(await shop.locator('.type-tab__item').allInnerTexts()).toEqual(['Quor技术', 'Quor专利', 'Quor专家', 'Quor服务'])
+    await shop.locator('[data-action="intro"]').tap()
+    await eventually(() => shop.locator('.shop-intro__line').allInnerTexts()).toEqual(['手机号码:--', '固定电话:--', '所在地址:--', '店铺简介:--'])
+    await shop.getByText('我知道了').tap()
+    await app.reset()
+
+    await page.route('**/b2b_item_ItemPrimaryAggSearchFlow', async (route) => {
+      const res = await route.fetch()
+      const json = await res.json()
+      const [first] = json.res.entities.data
+      json.res.entities.data = [null, 'goods', { ...first, otherAttributes: 'x', skuIds: null, salePrc: null }, 9]
+      await route.fulfill({ response: res, json })
+    })
+    await shop.locator('.type-tab__item', { hasText: 'Quor专利' }).tap()
+    await eventually(() => goodsNames(page)).toHaveLength(1)
+    await shop.locator('.goods-card').tap()
+    await eventually(async () => (await pageStack(page)).at(-1)).toBe('pages-pelmar/pages/productDetail/index')
+    expect(app.pageErrors).toEqual([])
+    // A failing render is logged, not thrown.
+    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  })
+
   it('no re-ask of the follow state once the page is closed', async () => {
     const app = await openShop(HFIP, 'natural')
     const { page } = app
@@ -176,6 +215,20 @@ describe('order guide and file preview', () => {
     await eventually(() => pageStack(page)).toEqual(['pages/home/index', 'pages-pelmar/pages/orderControl/index'])
     const opened = await page.evaluate(() => (window as any).__orvane.router.getCurrentPages().at(-1).options)
     expect(opened).toEqual({ isBuyer: 'true' })
+  })
+
+  it('the file preview keeps its web view when the preview page fails', async () => {
+    const app = await openApp()
+    const { page } = app
+    await app.fault({ path: '/zembra-mini-h5/app-login/privewUrl', status: 500 })
+    await open(app, '/pages-pelmar/pages/orderControl/filePreview?url=&name=&type=&id=')
+    const frame = page.locator('section.page-host[data-route="pages-pelmar/pages/orderControl/filePreview"] iframe.web-view')
+    await eventually(() => frame.count()).toBe(1)
+    expect(new URL((await frame.getAttribute('src')) ?? '').searchParams.get('isOnlineAgencyOver')).toBe('')
+    await eventually(async () => (await app.requests('/zembra-mini-h5/')).length).toBeGreaterThan(0)
+    expect(app.pageErrors).toEqual([])
+    // A failing render is logged, not thrown.
+    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
   })
 
   it('the file preview passes its five values on, each one encoded, in their order', async () => {
