@@ -15,6 +15,11 @@ const RENDER_CONTRACT = `${TRADE}b2b_trade_RenderTradeContractFromTradeLinkFlow`
 const ADD_CART = `${TRADE}b2b_trade_BatchCreateCartLinesFlow`
 const STAR = `${TRADE}b2b_item_CreateFavoriteFlow`
 const ROUTE = 'pages-pelmar/pages/productDetail/index'
+const DETAIL = '/vosk-web/morlitz/norra-runtime/item2b/api/quellan/flow/item2b_RenderDetailStaticFlow'
+const COMMENTS = `${ITEM}b2b_item_QueryCommentForItemFlow`
+const STAR_STATUS = `${ITEM}b2b_item_QueryItemFavoriteStatusFlow`
+const CART_COUNT = `${TRADE}b2b_trade_QueryCartLineCountFlow`
+const BUSINESS_TYPES = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan/func/b2b_trade_QueryEnabledOrderBusinessTypeFunc'
 
 /** 一种锂离子电池硅碳负极材料及其制备方法: a patent at 30万元 in a shop none of the buyers works for. */
 const PATENT = { itemId: '1800000000000002001', shopId: '1790001000000000105' }
@@ -150,6 +155,23 @@ describe('product detail', () => {
     expect(await second.locator('.identity-sheet').isVisible()).toBe(false)
   })
 
+  it('without the business types the contract is rendered but not submitted, and the confirmation stays', async () => {
+    const app = await openApp({ user: 'legal' })
+    const { page } = app
+    await app.fault({ path: BUSINESS_TYPES, status: 500, times: 1 })
+    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${ROUTE}?data=${dataOf(PATENT)}`)
+    await eventually(() => detail(page).locator('.product-detail__price .price-text').innerText()).toBe('¥30万元')
+    await footer(page).locator('.detail-footer__buy').tap()
+    const confirm = detail(page).locator('.detail-footer__confirm')
+    await confirm.getByText('确认订单').waitFor()
+    await confirm.locator('.custom-popup__action', { hasText: '提交订单' }).tap()
+    await eventually(async () => (await app.requests(RENDER_CONTRACT)).length).toBe(1)
+    await page.waitForTimeout(800)
+    expect(await app.requests(SUBMIT)).toHaveLength(0)
+    expect(await pageStack(page)).toEqual(['pages/home/index', ROUTE])
+    expect(await confirm.getByText('确认订单').isVisible()).toBe(true)
+  })
+
   it('an account with incomplete unit information gets the desktop-site notice', async () => {
     const app = await openProduct(PATENT, 'incomplete')
     const { page } = app
@@ -210,6 +232,66 @@ describe('product detail', () => {
     expect(await detail(page).locator('.product-detail__price .price-text').innerText()).toBe('')
   })
 
+  it('keeps its frame and footer through broken, failing and lost answers, and draws only rows that are records', async () => {
+    const app = await openApp({ user: 'natural' })
+    const { page } = app
+    await app.fault([
+      { path: STATIC, code: 200, times: 1 },
+      { path: DETAIL, malformed: true, times: 1 },
+      // No answer at all; the browser may send a dropped call twice, so it holds until reset.
+      { path: COMMENTS, drop: true },
+      { path: STAR_STATUS, status: 502, times: 1 },
+      { path: CART_COUNT, malformed: true, times: 1 },
+      { path: BUSINESS_TYPES, code: 500, message: '服务繁忙', times: 1 },
+    ])
+    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${ROUTE}?data=${dataOf({ ...PATENT, mode: 1 })}`)
+    await eventually(async () => (await app.requests(BUSINESS_TYPES)).length).toBe(1)
+    await page.waitForTimeout(2500)
+    expect(await detail(page).locator('.nav-bar').innerText()).toContain('商品详情')
+    expect(await tabLabels(page)).toEqual(['商品详情', '专利证书', '评价'])
+    expect(await detail(page).locator('.product-detail__name').innerText()).toBe('')
+    expect(await detail(page).locator('.product-detail__price .price-text').innerText()).toBe('')
+    expect(await app.requests(DYNAMIC)).toHaveLength(0)
+    expect((await footer(page).locator('.detail-footer__icon').allInnerTexts()).map((t) => t.trim())).toEqual(['店铺', '收藏', '加入购物车'])
+    // Without the static render the actions end quietly.
+    await app.clearRequests()
+    await footer(page).locator('.detail-footer__buy').tap()
+    await footer(page).locator('[data-action="star"]').tap()
+    await page.waitForTimeout(500)
+    expect(await app.requests('/vosk-web/')).toHaveLength(0)
+    await detail(page).locator('.product-detail__tab', { hasText: '评价' }).tap()
+    expect(await detail(page).locator('.product-comments .empty-card').count()).toBe(1)
+
+    // Lists holding nulls, texts and numbers among their rows.
+    await app.reset()
+    const rewrite = async (pattern: string, edit: (res: Record<string, any>) => void) =>
+      page.route(pattern, async (route) => {
+        const res = await route.fetch()
+        const json = await res.json()
+        edit(json.res)
+        await route.fulfill({ response: res, json })
+      })
+    await rewrite('**/item2b_RenderDetailStaticFlow', (res) => {
+      res.pcDetail = [null, res.pcDetail[0], 'section', 3]
+    })
+    await rewrite('**/b2b_item_RenderDynamicFlow', (res) => {
+      res.assembledAttr.assembledAttr = [null, { key: '产业领域', values: null }, 'attr']
+    })
+    await rewrite('**/b2b_item_QueryCommentForItemFlow', (res) => {
+      res.data = [null, { isAnon: true, userNameBy: 42, detailParamList: [null, { evaluationLabel: '服务态度', starLevel: 'x' }], content: '好', commentAppendDetail: 'x' }, 7]
+    })
+    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${ROUTE}?data=${dataOf(PATENT)}`)
+    const second = page.locator(`section.page-host[data-route="${ROUTE}"]:visible`)
+    await eventually(() => second.locator('.product-detail__section').count()).toBe(1)
+    await eventually(() => second.locator('.product-detail__attr-key').allInnerTexts()).toEqual(['产业领域', '价格'])
+    await second.locator('.product-detail__tab', { hasText: '评价' }).tap()
+    await eventually(() => second.locator('.product-comments__item').count()).toBe(1)
+    expect(await second.locator('.product-comments__score').count()).toBe(1)
+    expect(app.pageErrors).toEqual([])
+    // A failing render is logged, not thrown.
+    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
+  })
+
   it('the goods preview titles its sections by mode and shows the seller the price without buying actions', async () => {
     const app = await openApp({ user: 'legal' })
     const { page } = app
@@ -221,5 +303,45 @@ describe('product detail', () => {
     expect(await preview.locator('.goods-preview__name').innerText()).not.toBe('')
     expect(await preview.locator('.detail-footer').count()).toBe(0)
     expect(await preview.locator('.product-comments').count()).toBe(0)
+  })
+
+  it('the goods preview keeps its frame through failing and lost answers, and draws only rows that are records', async () => {
+    const app = await openApp({ user: 'legal' })
+    const { page } = app
+    const GOODS_ITEM = `${TRADE}b2b_item_CTermQueryItemFlow`
+    await app.fault([
+      { path: GOODS_ITEM, status: 500, times: 1 },
+      { path: DETAIL, drop: true },
+    ])
+    const route = 'pages-pelmar/pages/productGoodsDetail/index'
+    const expert = { itemId: '1800000000000003006', shopId: '1790001000000000105', mode: 2 }
+    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${route}?data=${dataOf(expert)}`)
+    const preview = page.locator(`section.page-host[data-route="${route}"]`)
+    await eventually(async () => (await app.requests(GOODS_ITEM)).length).toBe(1)
+    await page.waitForTimeout(2500)
+    expect(await preview.locator('.goods-preview__title').innerText()).toBe('专家详情')
+    expect(await preview.locator('.goods-preview__price .price-text').innerText()).toBe('万')
+    expect(await preview.locator('.goods-preview__name').innerText()).toBe('')
+    expect(await preview.locator('.goods-preview__section').count()).toBe(0)
+    await app.reset()
+
+    for (const [pattern, edit] of [
+      ['**/b2b_item_CTermQueryItemFlow', (res: Record<string, any>) => (res.itemAttrs = [null, { key: '职称', values: '中级' }, 5])],
+      ['**/item2b_RenderDetailStaticFlow', (res: Record<string, any>) => (res.pcDetail = ['x', null, res.pcDetail[0]])],
+    ] as const) {
+      await page.route(pattern, async (r) => {
+        const res = await r.fetch()
+        const json = await res.json()
+        edit(json.res)
+        await r.fulfill({ response: res, json })
+      })
+    }
+    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${route}?data=${dataOf(expert)}`)
+    const second = page.locator(`section.page-host[data-route="${route}"]:visible`)
+    await eventually(() => second.locator('.goods-preview__section').count()).toBe(1)
+    await eventually(() => second.locator('.goods-preview__attr').allInnerTexts()).toEqual([expect.stringMatching(/^职称\s*中级$/), expect.stringContaining('价格')])
+    expect(app.pageErrors).toEqual([])
+    // A failing render is logged, not thrown.
+    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([])
   })
 })
