@@ -16,6 +16,8 @@ export const demoSettings = {
   loginAction: 'appLogin',
   /** Province name as the demo region tree writes it. */
   homeProvinceName: '浙江省',
+  /** Opening message text agreed with the auction price server. */
+  auctionSocketText: 'AUC',
 } as const
 
 /** Everything /settings.js hands the app, for a server answering at `origin`. */

@@ -53,7 +53,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       const status = text(q.auctionStatus)
       rows = s.auctions.filter((a) => a.createdBy.id === String(user.record.id) && (!status || a.auctionStatus === status))
     } else {
-      const wanted = Array.isArray(q.auctionStatusList) && q.auctionStatusList.length ? q.auctionStatusList.map(String) : inHall
+      // The hall sends its statuses as one comma-joined text.
+      const asked = Array.isArray(q.auctionStatusList) ? q.auctionStatusList.map(String) : text(q.auctionStatusList).split(',').filter(Boolean)
+      const wanted = asked.length ? asked : inHall
       rows = s.auctions.filter((a) => inHall.includes(a.auctionStatus) && wanted.includes(a.auctionStatus))
     }
     rows = rows.filter((a) => !keyword || a.itemName.includes(keyword))

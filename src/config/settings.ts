@@ -18,6 +18,8 @@ export interface AppSettings {
   loginAction: string
   /** Name of the platform's home province as the challenge back end's region tree writes it. */
   homeProvinceName: string
+  /** The three-character opening message text agreed with the auction price server. */
+  auctionSocketText: string
   /** Exposes the store, router and event bus on window.__orvane for the browser tests. */
   testHooks: boolean
 }
@@ -37,6 +39,7 @@ const defaults: AppSettings = {
   bannerChannel: 'APP',
   loginAction: 'appLogin',
   homeProvinceName: '',
+  auctionSocketText: '',
   testHooks: false,
 }
 

@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest'
+import {
+  bidAmount,
+  bidLeads,
+  canMinus,
+  cardCountdown,
+  cardPrice,
+  categoryText,
+  countdownText,
+  formatTime,
+  isOwnAuction,
+  ladderAmount,
+  multipleMinus,
+  multiplePlus,
+  multipleTip,
+  statusLook,
+  timePhase,
+  wanGrouped,
+  wanGroupedOrDash,
+  wanPlain,
+  readPriceMessage,
+  socketUrl,
+} from './auction-rules'
+
+const NOW = 1_760_000_000_000
+const MIN = 60_000
+
+describe('money in 万元', () => {
+  it.each([
+    [15000, '1.5', '1.5', '1.5'],
+    [0, '0', '0', '--'],
+    [123456789, '12,345.6789', '12,345.6789', '12345.6789'],
+    [1000000000, '100,000', '100,000', '100000'],
+    [undefined, '0', '--', '--'],
+    ['abc', '0', '--', '--'],
+  ])('%s yuan: grouped %s, with dash %s, plain %s', (yuan, grouped, dash, plain) => {
+    expect(wanGrouped({ value: yuan })).toBe(grouped)
+    expect(wanGroupedOrDash({ value: yuan })).toBe(dash)
+    expect(wanPlain({ value: yuan })).toBe(plain)
+  })
+
+  it('reads a missing money record as no amount', () => {
+    expect([wanGrouped(undefined), wanGroupedOrDash(null), wanPlain({})]).toEqual(['0', '--', '--'])
+  })
+
+  it.each([
+    [1_000_000, '1', '百万元'],
+    [999_999, '99.9999', '万元'],
+    [9_999_999, '9.99', '百万元'],
+    [123_456_789, '1.23', '亿元'],
+    [12_345_678_901_234, '1,234.56', '百亿元'],
+    [19_990_000, '1.99', '千万元'],
+    [Number.NaN, '--', '万元'],
+  ])('the increment total %s yuan climbs to %s %s', (yuan, value, unit) => {
+    expect(ladderAmount(yuan)).toEqual({ value, unit })
+  })
+
+  it.each([
+    [{ maxBidPrice: { value: 120000 }, startPrice: { value: 100000 } }, '12'],
+    [{ maxBidPrice: { value: 0 }, startPrice: { value: 100000 } }, '10'],
+    [{ startPrice: { value: 100000 } }, '10'],
+    [{}, '0'],
+  ])('a card shows the highest bid or else the starting price: %o', (record, text) => {
+    expect(cardPrice(record)).toBe(text)
+  })
+})
+
+describe('time phase of the detail page', () => {
+  it.each([
+    ['ended', { startTime: NOW - 10 * MIN, endTime: NOW - 1 }, { isOver: true, timeType: 2, countdown: 0 }],
+    ['running', { startTime: NOW - 10 * MIN, endTime: NOW + 5 * MIN }, { isOver: false, timeType: 1, countdown: 5 * MIN }],
+    ['not begun', { startTime: NOW + 3 * MIN, endTime: NOW + 5 * MIN }, { isOver: false, timeType: 0, countdown: 3 * MIN }],
+    ['end equal to now', { startTime: NOW - MIN, endTime: NOW }, { isOver: false, timeType: 1, countdown: 0 }],
+    ['start equal to now', { startTime: NOW, endTime: NOW + MIN }, { isOver: false, timeType: 0, countdown: 0 }],
+    ['no times at all', {}, { isOver: false, timeType: 0, countdown: 0 }],
+  ])('%s', (_, record, phase) => {
+    expect(timePhase(record, NOW)).toEqual(phase)
+  })
+})
+
+describe('count-down of a hall card', () => {
+  it.each([
+    ['running, to its end', { auctionStatus: 'RELEASED_IN_PROGRESS', startTime: NOW - MIN, endTime: NOW + 2 * MIN }, 2 * MIN],
+    ['running past its end counts the time since', { auctionStatus: 'RELEASED_IN_PROGRESS', endTime: NOW - 5 * MIN }, 5 * MIN],
+    ['not begun, to its start', { auctionStatus: 'RELEASED_NOT_BEGIN', startTime: NOW + 3 * MIN, endTime: NOW + 9 * MIN }, 3 * MIN],
+    ['ended', { auctionStatus: 'SUCCESS', startTime: NOW - 9 * MIN, endTime: NOW - MIN }, null],
+    ['running without an end time', { auctionStatus: 'RELEASED_IN_PROGRESS' }, null],
+  ])('%s', (_, record, ms) => {
+    expect(cardCountdown(record, NOW)).toBe(ms)
+  })
+
+  it('shows whole units without leading zeros', () => {
+    expect(countdownText({ days: 1, hours: 3, minutes: 5, seconds: 9 })).toBe('1天3时5分9秒')
+    expect(countdownText({ days: 0, hours: 0, minutes: 5, seconds: 0 })).toBe('0天0时5分0秒')
+    expect(countdownText(null)).toBe('0天0时0分0秒')
+  })
+})
+
+describe('status and category texts', () => {
+  it.each([
+    ['RELEASED_NOT_BEGIN', '未开始', '距离开始还剩', '未开始', '#265ade'],
+    ['RELEASED_IN_PROGRESS', '进行中', '距离结束还剩', '进行中', '#ff6915'],
+    ['SUCCESS', '竞价成功', '竞价已结束', '竞拍成功', '#3fbc87'],
+    ['FAILURE', '竞价失败', '竞价已结束', '竞拍失败', '#f12935'],
+    ['CANCELED', '', '', '已取消', '#999'],
+  ])('%s', (status, cardMark, cardLabel, detailLabel, color) => {
+    expect(statusLook(status)).toEqual({ cardMark, cardLabel, detailLabel, color })
+  })
+
+  it.each(['TO_BE_RELEASED', 'toString', undefined, 7])('%s has no look', (status) => {
+    expect(statusLook(status)).toBeNull()
+  })
+
+  it.each([
+    [102018096, '技术商品'],
+    ['102018096', '技术商品'],
+    [102018098, '专利商品'],
+    [undefined, '专利商品'],
+    [null, '专利商品'],
+  ])('category %s is %s', (id, text) => {
+    expect(categoryText(id)).toBe(text)
+  })
+
+  it.each([
+    [new Date(2026, 3, 8, 9, 5, 7).getTime(), undefined, '2026/04/08 09:05:07'],
+    [new Date(2026, 3, 8, 9, 5, 7).getTime(), 'YYYY/MM/DD', '2026/04/08'],
+    [undefined, undefined, ''],
+    ['soon', undefined, ''],
+  ])('time %s as %s', (stamp, pattern, text) => {
+    expect(formatTime(stamp, pattern)).toBe(text)
+  })
+})
+
+describe('multiple of the increment', () => {
+  it.each([
+    ['0', '加价倍数不能为0'],
+    ['', '加价倍数不能为空'],
+    ['01', '请输入正确的加价倍数'],
+    ['1.5', '请输入正确的加价倍数'],
+    ['-2', '请输入正确的加价倍数'],
+    [' 3', '请输入正确的加价倍数'],
+    ['1000', ''],
+    ['1', ''],
+  ])('%j tips %j', (n, tip) => {
+    expect(multipleTip(n)).toBe(tip)
+  })
+
+  it.each([
+    ['', '1', false, ''],
+    ['1', '2', false, '1'],
+    ['0', '1', false, '0'],
+    ['2', '3', true, '1'],
+    ['2.5', '4', true, '2'],
+    ['abc', '1', false, 'abc'],
+  ])('%j: plus gives %j; minus enabled %s gives %j', (n, plus, enabled, minus) => {
+    expect(multiplePlus(n)).toBe(plus)
+    expect(canMinus(n)).toBe(enabled)
+    expect(multipleMinus(n)).toBe(minus)
+  })
+
+  it.each([
+    ['the live price', 120000, { currentPrice: { value: 100000 }, bidIncrement: { value: 5000 } }, '3', 135000],
+    ['the current price before any live price', 0, { currentPrice: { value: 100000 }, bidIncrement: { value: 5000 } }, '2', 110000],
+    ['the current price when the live price is missing', undefined, { currentPrice: { value: 100000 }, bidIncrement: { value: 5000 } }, '1', 105000],
+  ])('a bid builds on %s', (_, live, record, n, amount) => {
+    expect(bidAmount(live, record, n)).toBe(amount)
+  })
+})
+
+describe('own auction and leading bids', () => {
+  it.each([
+    [{ createdBy: { id: 17 } }, '17', true],
+    [{ createdBy: { id: '17' } }, 17, true],
+    [{ createdBy: { id: 17 } }, 18, false],
+    [{ createdBy: {} }, undefined, false],
+    [{}, '', false],
+  ])('%o sold by %s: %s', (record, user, own) => {
+    expect(isOwnAuction(record, user)).toBe(own)
+  })
+
+  it.each([
+    ['', true],
+    [undefined, true],
+    [null, true],
+    ['已被更高出价超越', false],
+  ])('a bid with remark %j leads: %s', (remark, leads) => {
+    expect(bidLeads(remark)).toBe(leads)
+  })
+})
+
+describe('price socket', () => {
+  it.each([
+    ['https://api.example.cn', 'AU 1', 'wss://api.example.cn/vosk-web/websocket-au/websocket/auction/AU%201'],
+    ['http://127.0.0.1:8080', 17, 'ws://127.0.0.1:8080/vosk-web/websocket-au/websocket/auction/17'],
+  ])('%s with id %s', (host, id, url) => {
+    expect(socketUrl(host, id)).toBe(url)
+  })
+
+  it.each([
+    ['heartbeat', null],
+    ['not json', null],
+    ['[1,2]', null],
+    ['null', null],
+    [42, null],
+    ['{"currentPrice":{"value":120000}}', { price: 120000 }],
+    ['{"currentPrice":{"value":"120000"}}', { price: null }],
+    ['{"other":1}', { price: null }],
+  ])('%j asks for %j', (text, wanted) => {
+    expect(readPriceMessage(text)).toEqual(wanted)
+  })
+})
