@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
 import { flowRecord, absoluteUrl, text, type Body } from '../bodies.ts'
-import { goodsSeed, requirementSeed, shelfApplyFor, type DemoGoods } from '../data/item.ts'
+import { goodsSeed, requirementSeed, shelfApplyFor, type DemoGoods, type DemoRequirement } from '../data/item.ts'
 
 // Marketplace goods, the seller's goods management and the requirement library.
 
@@ -155,21 +155,42 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
 
   // ------------------------------------------------------------ requirement library
 
+  // The library's own field names beside the seed's.
+  const libraryRow = (r: DemoRequirement) => ({
+    ...r,
+    secondRequirementTechnology: r.industryDomain,
+    requirementContext: r.requirementDesc,
+    updatedAt: r.releaseTime,
+    viewCnt: r.viewNum,
+    requirementUser: r.publisher,
+    requirementContact: r.contactPerson,
+    requirementContactTel: r.contactTel ?? '',
+    requirementAddress: r.regionName,
+  })
+  const names = (value: unknown) => (Array.isArray(value) ? value.map(String) : [])
+  const dayStart = (value: unknown) => (text(value) ? Date.parse(`${text(value)}T00:00:00Z`) : NaN)
+
   app.post(flow('PagingRequirementBOFlow'), async (request) => {
     const q = record(request)
     const keyword = text(q.requirementTitle)
-    const industries = Array.isArray(q.industryDomain) ? q.industryDomain.map(String) : []
+    const industries = [...names(q.industryDomain), ...names(q.secondRequirementTechnologys)]
+    const places = names(q.addressList)
+    const from = dayStart(q.releaseTimeBegin)
+    const until = dayStart(q.releaseTimeEnd) + 86_400_000
     const rows = requirements
       .filter((r) => !keyword || r.requirementTitle.includes(keyword))
       .filter((r) => !industries.length || industries.includes(r.industryDomain))
+      .filter((r) => !places.length || places.some((p) => r.regionName.includes(p)))
+      .filter((r) => Number.isNaN(from) || r.releaseTime >= from)
+      .filter((r) => Number.isNaN(until) || r.releaseTime < until)
       .sort((a, b) => b.releaseTime - a.releaseTime)
-    return ctx.marketOk(flowPage(rows, q))
+    return ctx.marketOk(flowPage(rows.map(libraryRow), q))
   })
 
   app.post(flow('QueryRequirementBOFlow'), async (request) => {
     const r = requirements.find((x) => x.id === String(record(request).id))
     if (!r) return ctx.marketFail('需求不存在或已下架')
     r.viewNum += 1
-    return ctx.marketOk({ ...r })
+    return ctx.marketOk(libraryRow(r))
   })
 }
