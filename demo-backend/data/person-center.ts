@@ -13,16 +13,52 @@ export const unhandledCounts: Record<string, { unHandledCountForBuyer?: number; 
   [naturalId]: { unHandledCountForBuyer: 1 },
 }
 
-/** AI matches for the personal centre: requirements (no `targetType`) and challenges. */
+/**
+ * Product matches: each of the user's products with the challenges (`targetType` set) and
+ * technology requirements (`targetType` empty) that may need it. `mainImage` is a path on
+ * the demo host.
+ */
 export const productMatches = [
-  { targetId: 'R3001', targetType: null, title: '高镍三元正极材料包覆改性技术需求', matchScore: 92, reason: '与您的储能材料技术高度相关' },
-  { targetId: 'W202503001', targetType: 'ORDER', title: '高倍率磷酸铁锂储能电芯热失控抑制技术', matchScore: 88, reason: '您的团队具备相关研发经验' },
-  { targetId: 'R3005', targetType: null, title: '医用可吸收镁合金骨钉表面涂层', matchScore: 71, reason: '材料表面处理方向相近' },
-  { targetId: 'R3003', targetType: '', title: '数控机床主轴热误差补偿算法', matchScore: 65, reason: '热管理建模能力可迁移' },
+  {
+    commodityId: '1800000000000001001',
+    shopId: '1790001000000000101',
+    itemBO: { mainImage: '/minio-mini-app/market/item-technology-1001.png', itemName: '高导热石墨烯膜连续化制备技术' },
+    recommendList: [
+      { targetUser: '衢州华锂新能源有限公司', targetName: '高镍三元正极材料包覆改性技术需求', targetType: null, targetId: 'R3001' },
+      { targetUser: '宁波凯越精密机械有限公司', targetName: '高倍率磷酸铁锂储能电芯热失控抑制技术', targetType: 'ORDER', targetId: 'W202503001' },
+    ],
+  },
+  {
+    commodityId: '1800000000000001008',
+    shopId: '1790001000000000101',
+    itemBO: { mainImage: '/minio-mini-app/market/item-technology-1008.png', itemName: '印染废水膜法深度处理与回用技术' },
+    recommendList: [{ targetUser: '台州精工数控机床有限公司', targetName: '数控机床主轴热误差补偿算法', targetType: '', targetId: 'R3003' }],
+  },
+  {
+    commodityId: '1800000000000001009',
+    shopId: '1790001000000000101',
+    itemBO: { mainImage: '/minio-mini-app/market/item-technology-1009.png', itemName: '电驱动系统扁线电机绕组自动化生产线' },
+    recommendList: [],
+  },
 ]
 
+/** Challenge matches: each of the user's challenges with the goods that may serve it. */
 export const challengeMatches = [
-  { targetId: 'W202503011', targetType: 'ORDER', title: '城市燃气管网泄漏智能感知系统', company: '北京市海淀区科学技术和经济信息化局', matchScore: 90 },
-  { targetId: 'W202503012', targetType: 'ORDER', title: '生物基尼龙56连续聚合工艺开发', company: '温州瓯越智能装备有限公司', matchScore: 84 },
-  { targetId: 'W202503003', targetType: 'ORDER', title: '工业视觉缺陷检测小样本学习算法', company: '宁波凯越精密机械有限公司', matchScore: 77 },
+  {
+    bizCode: '企业榜单',
+    orderName: '城市燃气管网泄漏智能感知系统',
+    industryDomainName: '物联网,新一代信息通信',
+    recommendResults: [
+      { commodityName: '工业视觉缺陷检测算法平台', commodityId: '1800000000000001003', commodityUrl: 'https://market.example.cn/vosk-web/shop/1790001000000000102/item?itemId=1800000000000001003' },
+      { commodityName: '高速列车轴箱轴承健康监测系统', commodityId: '1800000000000001006', commodityUrl: '' },
+    ],
+  },
+  {
+    bizCode: '政府榜单',
+    orderName: '生物基尼龙56连续聚合工艺开发',
+    industryDomainName: '新材料',
+    recommendResults: [
+      { commodityName: '高导热石墨烯膜连续化制备技术', commodityId: '1800000000000001001', commodityUrl: 'https://market.example.cn/vosk-web/shop/1790001000000000101/item?itemId=1800000000000001001' },
+    ],
+  },
 ]

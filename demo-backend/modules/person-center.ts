@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
 import { flowRecord, bodyRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
-import { items, seedFavourites, shops, type DemoItem } from '../data/market.ts'
+import { CATEGORY, items, seedFavourites, shops, type DemoItem } from '../data/market.ts'
 import { challengeMatches, productMatches, unhandledCounts } from '../data/person-center.ts'
 import type { DemoOpinion } from '../data/wanted.ts'
 
@@ -95,7 +95,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   app.post(itemFlow('QueryBatchTechRequirementAndBoardingRecommendFlow'), async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
     const q = record(request)
-    const page = ctx.page(productMatches, q.pageNum, q.pageSize)
+    const rows = productMatches.map((m) => ({ ...m, itemBO: { ...m.itemBO, mainImage: absolute(m.itemBO.mainImage) } }))
+    const page = ctx.page(rows, q.pageNum, q.pageSize)
     return ctx.marketOk({ totalNum: page.total, recommendList: page.detail_list })
   })
 
@@ -127,7 +128,14 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
         favoriteStatusDict: 'FAVORITE',
         favoriteValidStatusDict: shop?.siteStatus === 'ENABLED' ? 'VALID' : 'INVALID',
         shop: shop
-          ? { id: shop.id, logo: absolute(shop.logo), shopName: shop.shopName, storeRating: shop.storeRate, siteAddress: shop.siteAddress }
+          ? {
+              id: shop.id,
+              logo: absolute(shop.logo),
+              shopName: shop.shopName,
+              storeRating: shop.storeRate,
+              siteAddress: shop.siteAddress,
+              categoryList: [...new Set(items.filter((x) => x.shopId === shop.id).map((x) => CATEGORY[x.category].name))].map((categoryName) => ({ categoryName })),
+            }
           : { id: shopId },
       }
     })
@@ -151,6 +159,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
               shopId: item.shopId,
               shopName: shops.find((x) => x.id === item.shopId)?.shopName ?? '',
               ...priceOf(item),
+              skuList: priceOf(item).amount > 0 ? [{ originalPrc: { value: priceOf(item).amount } }] : [],
+              category: { categoryName: CATEGORY[item.category].name },
+              site: { id: item.shopId, siteName: shops.find((x) => x.id === item.shopId)?.shopName ?? '' },
             }
           : { id: itemId },
       }
