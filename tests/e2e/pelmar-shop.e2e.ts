@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, pageStack, type App, type UserKey } from './harness'
@@ -45,7 +43,6 @@ async function watchClipboard(page: Page) {
 }
 
 const marketWebRoot = (app: App) => `${app.url}/vosk-web`
-const hasOrderList = existsSync(fileURLToPath(new URL('../../src/pages-pelmar/pages/orderControl/index.vue', import.meta.url)))
 
 describe('shop detail', () => {
   it('shows the shop, its score and contact, and its goods by category tab', async () => {
@@ -205,8 +202,7 @@ describe('order guide and file preview', () => {
     await eventually(() => toast(page).innerText()).toContain('复制成功')
   })
 
-  // The order list is a page of its own; the guide hands over to it once it is in the app.
-  it.skipIf(!hasOrderList)('"查看订单" replaces the guide by the buyer\'s order list', async () => {
+  it('"查看订单" replaces the guide by the buyer\'s order list', async () => {
     const app = await openApp({ user: 'natural' })
     const { page } = app
     await open(app, '/pages-pelmar/pages/orderGuide/index')
