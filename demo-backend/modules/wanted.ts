@@ -13,6 +13,7 @@ import {
   type RegionNode,
 } from '../data/wanted.ts'
 import { moreChallenges } from '../data/wanted-challenges.ts'
+import { approvedTabStatuses, moreApplications, performanceCompleteIds, progressSeed, radarScores } from '../data/wanted-orders.ts'
 
 // Challenges, applications, favourites and regions of the challenge back end.
 
@@ -36,6 +37,12 @@ function inAmountRange(amount: number, code: string): boolean {
     case '5': return amount >= 500
     default: return true
   }
+}
+
+/** A date-time text within a day range given as "YYYY-MM-DD" texts; an empty bound is open. */
+function inDays(value: string, from: unknown, to: unknown): boolean {
+  const day = value.slice(0, 10)
+  return (!text(from) || day >= text(from)) && (!text(to) || day <= text(to))
 }
 
 function userName(user: DemoUser): string {
@@ -74,7 +81,8 @@ function publicRegion(n: RegionNode): PublicRegion {
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const challenges = ctx.state('wanted.challenges', () => [...challengeSeed(), ...moreChallenges()])
-  const applications = ctx.state('wanted.applications', applicationSeed)
+  const applications = ctx.state('wanted.applications', () => [...applicationSeed(), ...moreApplications()])
+  const progress = ctx.state('wanted.progress', progressSeed)
   const collects = ctx.state('wanted.collects', collectSeed)
   const serial = ctx.state('wanted.serial', () => ({ next: 9 }))
 
@@ -196,7 +204,18 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   function participantsOf(c: DemoChallenge) {
     return applications
       .filter((a) => a.orderId === c.id && a.status !== 'INITIAL')
-      .map((a) => ({ participantId: a.id, company: a.company, status: a.status, participantProcess: a.participantProcess ?? '', createTime: a.createTime, version: a.version }))
+      .map((a) => ({
+        id: a.id,
+        orderId: a.orderId,
+        participantId: a.id,
+        company: a.company,
+        companyAndUserName: `${a.company}（${a.headName}）`,
+        updateTime: a.createTime,
+        status: a.status,
+        participantProcess: a.participantProcess ?? '',
+        createTime: a.createTime,
+        version: a.version,
+      }))
   }
 
   app.post(`${base}/order/pageOrderInfoList`, async (request, reply) => {
@@ -211,7 +230,17 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       .filter((c) => !statuses.length || statuses.includes(c.status))
       .filter((c) => !keyword || c.name.includes(keyword))
       .filter((c) => !bizCodes.length || bizCodes.includes(c.bizCodeKey))
-      .map((c) => ({ ...listRow(c), orderId: c.id, orderName: c.name, orderBizName: c.bizCode, createTime: c.createTime, orderParticipantList: participantsOf(c) }))
+      .filter((c) => inDays(c.createTime, q.publishStartTime, q.publishEndTime) && inDays(c.endTime, q.orderCutOffStartTime, q.orderCutOffEndTime))
+      .map((c) => ({
+        ...listRow(c),
+        industryDomainName: c.industryDomainName.split(','),
+        orderId: c.id,
+        orderName: c.name,
+        orderBizName: c.bizCode,
+        createTime: c.createTime,
+        isPerformanceComplete: c.status === 'PROCESSING' && performanceCompleteIds.includes(c.id),
+        orderParticipantList: participantsOf(c),
+      }))
     return ctx.wantedOk(ctx.page(rows, q.pageNo, q.pageSize))
   })
 
@@ -221,13 +250,23 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const q = body(request)
     const statuses = list(q.status).map(String)
     const keyword = text(q.name)
+    const industries = list(q.industryDomains).map(Number)
+    const amount = text(q.amount)
+    const bizCodes = list(q.bizCodes).map(String)
+    const inTab = (status: string) => statuses.some((s) => s === status || (s === 'APPROVED' && approvedTabStatuses.includes(status)))
     const rows = applications
       .filter((a) => a.userId === String(user.record.id))
-      .filter((a) => !statuses.length || statuses.includes(a.status))
+      .filter((a) => !statuses.length || inTab(a.status))
       .map((a) => ({ a, c: challengeOf(a.orderId) }))
       .filter((x): x is { a: DemoApplication; c: DemoChallenge } => !!x.c)
       .filter(({ c }) => !keyword || c.name.includes(keyword))
+      .filter(({ c }) => !industries.length || c.industryDomainIds.some((id) => industries.includes(id)))
+      .filter(({ c }) => !amount || inAmountRange(c.amount, amount))
+      .filter(({ c }) => !bizCodes.length || bizCodes.includes(c.bizCodeKey))
       .map(({ a, c }) => ({
+        id: c.id,
+        name: c.name,
+        orderParticipantList: [{ participantProcess: a.participantProcess ?? '', company: c.listIssuingParty }],
         orderId: c.id,
         participantId: a.id,
         orderName: c.name,
@@ -238,19 +277,25 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
         listIssuingParty: c.listIssuingParty,
         amount: c.amount,
         endTime: c.endTime,
-        industryDomainName: c.industryDomainName,
+        industryDomainName: c.industryDomainName.split(','),
         isGovernmentOrder: c.isGovernmentOrder,
       }))
     return ctx.wantedOk(ctx.page(rows, q.pageNo, q.pageSize))
   })
 
   function orderDetail(a: DemoApplication, c: DemoChallenge) {
+    const p = progress[a.id] ?? {}
+    const orderVo = { ...detail(c, null), orderBizName: c.bizCode }
     return {
       participantId: a.id,
       company: a.company,
-      orderDetails: detail(c, null),
-      orderParticipantDetails: { ...a, participantId: a.id },
-      performanceParticipantVo: c.status === 'PROCESSING' ? { currentStatus: 'DELIVERY', paymentType: 'ONLINE', stageNum: 2 } : null,
+      orderDetails: { orderVo },
+      orderParticipantDetails: {
+        orderParticipant: { id: a.id, status: a.status, downPayment: p.downPayment ?? null },
+        downPaymentOrderProcessRecords: p.downPaymentRecords ?? [],
+      },
+      performanceParticipantVo: p.performance ?? null,
+      orderMilestoneDetails: { orderProcessRecords: p.milestoneRecords ?? [] },
     }
   }
 
@@ -343,18 +388,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   app.post(`${base}/external/radarMap`, async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply
     const ids = list(body(request).participantIds).map(String)
-    return ctx.wantedOk(
-      ids.map((id, i) => ({
-        participantId: id,
-        indicators: [
-          { name: '技术先进性', score: 86 - i * 3 },
-          { name: '团队实力', score: 78 + i * 2 },
-          { name: '实施可行性', score: 82 },
-          { name: '经济效益', score: 74 + i },
-          { name: '知识产权', score: 69 },
-        ],
-      })),
-    )
+    return ctx.wantedOk(ids.map((id, i) => radarScores(id, i)))
   })
 
   // ------------------------------------------------------------ applicant actions
