@@ -1,6 +1,8 @@
 // Network requests of the app frame, over fetch. One call, one answer or one failure record;
 // the callers above (the request layer) decide what an answer means.
 
+import { NETWORK_TIMEOUT } from '../config/app'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 export type ResponseType = 'json' | 'text' | 'arraybuffer'
 
@@ -127,6 +129,77 @@ export function request<T = unknown>(opts: NetworkRequest): Promise<NetworkRespo
       throw failure
     } finally {
       done()
+    }
+  })()
+}
+
+// ---------------------------------------------------------------- multipart upload
+
+export interface UploadRequest {
+  url: string
+  /** The file part's content. */
+  file: Blob
+  /** Name of the file part of the form. */
+  name: string
+  /** File name sent with the part; "file" when not given and the content has none. */
+  fileName?: string
+  /** Further form fields, sent as text. */
+  formData?: Record<string, string | number>
+  headers?: Record<string, string>
+  /** Milliseconds; the configured upload time-out when not given. */
+  timeout?: number
+  signal?: AbortSignal
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The answer as text; the caller reads it as it needs. */
+  data: string
+  headers: Record<string, string>
+}
+
+/**
+ * Sends one file as multipart form data. The content type is left to the browser, since only it
+ * knows the boundary of the parts: a given Content-Type header is dropped.
+ */
+export function uploadFile(opts: UploadRequest): Promise<UploadResponse> {
+  const controller = new AbortController()
+  let why: FailureKind | null = null
+  const timer = setTimeout(() => {
+    why = 'timeout'
+    controller.abort()
+  }, opts.timeout ?? NETWORK_TIMEOUT)
+  const onCallerAbort = () => {
+    why ??= 'abort'
+    controller.abort()
+  }
+  if (opts.signal?.aborted) onCallerAbort()
+  else opts.signal?.addEventListener('abort', onCallerAbort, { once: true })
+
+  const headers: Record<string, string> = {}
+  for (const [key, value] of Object.entries(opts.headers ?? {})) {
+    if (key.toLowerCase() !== 'content-type') headers[key] = value
+  }
+  const form = new FormData()
+  for (const [key, value] of Object.entries(opts.formData ?? {})) form.append(key, String(value))
+  const ownName = opts.file instanceof File && opts.file.name ? opts.file.name : 'file'
+  const fileName = opts.fileName ?? ownName
+  const part = opts.file instanceof File ? opts.file : new File([opts.file], fileName, { type: opts.file.type })
+  form.append(opts.name, part, fileName)
+
+  return (async () => {
+    try {
+      if (why) throw new DOMException('aborted', 'AbortError')
+      const res = await fetch(opts.url, { method: 'POST', headers, body: form, signal: controller.signal })
+      return { statusCode: res.status, data: await res.text(), headers: readHeaders(res.headers) }
+    } catch (err) {
+      const kind: FailureKind = why ?? 'network'
+      const detail = kind === 'network' ? ` ${err instanceof Error ? err.message : String(err)}` : ` ${kind}`
+      const failure: NetworkFailure = { errMsg: `uploadFile:fail${detail}`, kind }
+      throw failure
+    } finally {
+      clearTimeout(timer)
+      opts.signal?.removeEventListener('abort', onCallerAbort)
     }
   })()
 }

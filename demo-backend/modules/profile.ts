@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify'
+import type { DemoContext } from '../context.ts'
+
+// The challenge back end's file store, as the avatar change uses it: one picture per upload.
+
+const UPLOAD_PATH = '/wanted-backend/api/v1/file/upload'
+
+export interface DemoUpload {
+  id: string
+  userId: string
+  /** Name of the form part that carried the file. */
+  fieldName: string
+  fileName: string
+  mimeType: string
+  size: number
+  /** The first bytes, in hex, to tell what was sent. */
+  head: string
+  /** The form's other fields. */
+  fields: Record<string, string>
+  contentType: string
+}
+
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
+
+export default function register(app: FastifyInstance, ctx: DemoContext): void {
+  const uploads = ctx.state('profile.uploads', () => [] as DemoUpload[])
+  let seq = 0
+
+  app.post(UPLOAD_PATH, async (request, reply) => {
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    if (!request.isMultipart()) return reply.code(400).send({ msg: '请以表单方式上传文件' })
+    const fields: Record<string, string> = {}
+    let file: { fieldName: string; fileName: string; mimeType: string; bytes: Buffer } | null = null
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer()
+        if (!file && part.fieldname === 'file') file = { fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, bytes }
+      } else {
+        fields[part.fieldname] = String(part.value)
+      }
+    }
+    if (!file || !file.bytes.length) return ctx.wantedFail('请选择要上传的文件')
+    if (!PICTURE_TYPES.has(file.mimeType)) return ctx.wantedFail('仅支持上传图片')
+    seq += 1
+    const id = `F${Date.now().toString(36)}${seq}`
+    uploads.push({
+      id,
+      userId: String(user.record.id),
+      fieldName: file.fieldName,
+      fileName: file.fileName,
+      mimeType: file.mimeType,
+      size: file.bytes.length,
+      head: file.bytes.subarray(0, 4).toString('hex'),
+      fields,
+      contentType: String(request.headers['content-type'] ?? ''),
+    })
+    return ctx.wantedOk({ id, fileName: file.fileName, fileType: fields.type ?? '', url: `${ctx.host}/minio-mini-app/avatar/${id}.png` })
+  })
+
+  // Test hook: what the file store has taken since the last reset.
+  app.get('/__demo/uploads', async () => uploads)
+}
