@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { tokenOf } from '../data/users.ts'
+import { createServer, type DemoServer } from '../server.ts'
+
+const UPLOAD = '/wanted-backend/api/v1/file/upload'
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await createServer({ port: 0 })
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+})
+
+type Part = { name: string; value: string } | { name: string; file: Buffer; fileName: string; type: string }
+
+/** A multipart body as a browser sends it. */
+function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----orvane7f3a'
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    if ('file' in part) {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\nContent-Type: ${part.type}\r\n\r\n`))
+      chunks.push(part.file, Buffer.from('\r\n'))
+    } else {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`))
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+const upload = (parts: Part[], token: string | null = tokenOf('legal')) => {
+  const { payload, headers } = multipart(parts)
+  return server.app.inject({ method: 'POST', url: UPLOAD, payload, headers: token ? { ...headers, auth: token } : headers })
+}
+
+const avatarPart: Part = { name: 'file', file: JPEG, fileName: 'avatar.jpg', type: 'image/jpeg' }
+
+describe('file upload', () => {
+  it('stores a picture and answers its id, which the avatar change then takes', async () => {
+    const res = await upload([{ name: 'type', value: '5' }, avatarPart])
+    expect(res.statusCode).toBe(200)
+    const { code, data } = res.json()
+    expect(code).toBe('200')
+    expect(data.id).toMatch(/^[A-Za-z0-9_-]{1,64}$/)
+    const stored = (await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()
+    expect(stored).toEqual([expect.objectContaining({ id: data.id, fieldName: 'file', mimeType: 'image/jpeg', size: 6, head: 'ffd8ffe0', fields: { type: '5' } })])
+
+    const change = await server.app.inject({ method: 'GET', url: `/wanted-backend//api/v1/sys/user/modifyAvatar/${data.id}`, headers: { auth: tokenOf('legal') } })
+    expect(change.json()).toEqual({ code: '200', data: `${server.url}/minio-mini-app/avatar/${data.id}.png`, message: null })
+  })
+
+  it.each<[string, Part[], string]>([
+    ['no file part', [{ name: 'type', value: '5' }], '请选择要上传的文件'],
+    ['the file under another name', [{ ...avatarPart, name: 'image' }], '请选择要上传的文件'],
+    ['an empty file', [{ ...avatarPart, file: Buffer.alloc(0) }], '请选择要上传的文件'],
+    ['a file that is no picture', [{ ...avatarPart, type: 'application/pdf', fileName: 'a.pdf' }], '仅支持上传图片'],
+  ])('%s is refused', async (_case, parts, message) => {
+    const res = await upload(parts)
+    expect(res.json()).toEqual({ code: '500', message })
+    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+  })
+
+  it('a visitor gets 401 and a JSON body 400', async () => {
+    expect((await upload([avatarPart], null)).statusCode).toBe(401)
+    const json = await server.app.inject({ method: 'POST', url: UPLOAD, payload: '{}', headers: { 'content-type': 'application/json', auth: tokenOf('legal') } })
+    expect(json.statusCode).toBe(400)
+  })
+
+  it('a reset empties the store', async () => {
+    await upload([avatarPart])
+    await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+  })
+})
