@@ -18,6 +18,8 @@ export const demoSettings = {
   homeProvinceName: '浙江省',
   /** Opening message text agreed with the auction price server. */
   auctionSocketText: 'AUC',
+  /** A made-up record number for the demo's about page. */
+  recordNumber: '浙ICP备00000000号-1',
 } as const
 
 /** Everything /settings.js hands the app, for a server answering at `origin`. */

@@ -20,6 +20,8 @@ export interface AppSettings {
   homeProvinceName: string
   /** The three-character opening message text agreed with the auction price server. */
   auctionSocketText: string
+  /** The web site's record number, shown on the about page as "备案号". */
+  recordNumber: string
   /** Exposes the store, router and event bus on window.__orvane for the browser tests. */
   testHooks: boolean
 }
@@ -40,6 +42,7 @@ const defaults: AppSettings = {
   loginAction: 'appLogin',
   homeProvinceName: '',
   auctionSocketText: '',
+  recordNumber: '',
   testHooks: false,
 }
 

@@ -1,7 +1,7 @@
 // What the personal information, about and terms pages show.
 
 import { staticUrl } from '@/config/bases'
-import { APP_VERSION } from '@/config/settings'
+import { APP_VERSION, settings } from '@/config/settings'
 
 export interface LinkCell {
   title: string
@@ -21,9 +21,8 @@ export const personalInfoCells: readonly LinkCell[] = [
   { title: '条款与隐私', url: '/pages/my/myInfo/termsPrivacy/index' },
 ]
 
-// The record number of the web site is fixed when the app is built.
-const BUILT_RECORD_NUMBER: unknown = import.meta.env.VITE_RECORD_NUMBER
-export const RECORD_NUMBER = typeof BUILT_RECORD_NUMBER === 'string' && BUILT_RECORD_NUMBER ? BUILT_RECORD_NUMBER : '浙ICP备2024038617号-1'
+// The web site's record number is a setting of the deployment.
+export const RECORD_NUMBER = settings.recordNumber
 
 export const aboutCells: readonly { title: string; value: string }[] = [
   { title: '版本号', value: APP_VERSION },
