@@ -91,7 +91,7 @@ describe('the Discover page with the requirement library', () => {
     expect((await record(app))[0]).toMatchObject({ requirementTitle: '管网', addressList: ['海淀区'] })
   })
 
-  it('opens a requirement, shows the contact in a popup, and the library starts over on the way back', async () => {
+  it('filters by date, opens a requirement with its contact popup, and the library starts over on the way back', async () => {
     const app = await openFind()
     const { page } = app
     const panel = await openMenuItem(page, '产业领域')
@@ -99,7 +99,40 @@ describe('the Discover page with the requirement library', () => {
     await panel.locator('.list-search__confirm').tap()
     await eventually(() => titles(page)).toEqual(['数控机床主轴热误差补偿算法'])
 
-    await findPage(page).locator('.requirement-card').first().tap()
+    // A release-date range of one day: today, which no requirement carries.
+    const dates = await openMenuItem(page, '发布时间')
+    await dates.locator('.date-range-filter__confirm').tap()
+    await eventually(() => page.locator('.van-toast:visible').innerText()).toBe('请选择结束时间')
+    await dates.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').tap()
+    await app.clearRequests()
+    await dates.locator('.date-range-filter__confirm').tap()
+    await eventually(async () => (await record(app)).length).toBe(1)
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    expect((await record(app))[0]).toMatchObject({ releaseTimeBegin: today, releaseTimeEnd: today, secondRequirementTechnologys: ['高端装备'] })
+    await eventually(() => findPage(page).locator('.paging-list__empty').count()).toBe(1)
+    // Reset of the dates alone keeps the industry.
+    await openMenuItem(page, '发布时间')
+    await app.clearRequests()
+    await findPage(page).locator('.van-dropdown-item__content:visible .date-range-filter__reset').tap()
+    await eventually(async () => (await record(app)).length).toBe(1)
+    expect((await record(app))[0]).toMatchObject({ releaseTimeBegin: null, releaseTimeEnd: null, secondRequirementTechnologys: ['高端装备'] })
+    await eventually(() => titles(page)).toEqual(['数控机床主轴热误差补偿算法'])
+    const again1 = await openMenuItem(page, '发布时间')
+    await again1.locator('.date-range-filter__confirm').tap()
+    await again1.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').tap()
+    await again1.locator('.date-range-filter__confirm').tap()
+    await eventually(() => findPage(page).locator('.paging-list__empty').count()).toBe(1)
+    await openMenuItem(page, '产业领域')
+    await findPage(page).locator('.van-dropdown-item__content:visible .list-search__reset').tap()
+    await eventually(async () => (await record(app)).at(-1)).toMatchObject({ secondRequirementTechnologys: null, releaseTimeBegin: today })
+    await eventually(() => findPage(page).locator('.requirement-card').count()).toBe(0)
+    await page.waitForTimeout(300)
+
+    await app.clearRequests()
+    await page.evaluate(() => (window as any).__orvane.router.navigateTo({ url: '/pages/find/requirements/require-detail?id=R3003' }))
     await eventually(async () => (await pageStack(page)).slice(-2)).toEqual([FIND, DETAIL])
     const detail = detailPage(page)
     await eventually(() => detail.locator('.require-detail__title').innerText()).toBe('数控机床主轴热误差补偿算法')
