@@ -210,6 +210,14 @@ describe('order list', () => {
     app.expectNoPageErrors()
   })
 
+  it('a card opens the order detail with its id and side', async () => {
+    const app = await openList('legal', 'false')
+    const { page } = app
+    await card(page, '5100000000000000001').locator('.list-content__price').tap()
+    await eventually(() => pageStack(page)).toEqual(['pages/home/index', ROUTE, 'pages-pelmar/pages/orderControl/order-detail'])
+    expect(await page.evaluate(() => (window as any).__orvane.router.getCurrentPages().at(-1).options)).toEqual({ id: '5100000000000000001', isBuyer: 'false' })
+  })
+
   it('the back arrow switches to the home tab', async () => {
     const app = await openList('legal', 'true')
     await listPage(app.page).locator('.order-list__back').tap()

@@ -250,6 +250,7 @@ describe('termination records', () => {
     [{ tradeUserType: 'SELLER', tradeProcessStatus: 'REJECT' }, '卖家驳回终止交易申请', '驳回时间：', '驳回意见：', '/'],
     [{ tradeUserType: 'BUYER', tradeProcessStatus: 'CANCEL', rejectRemark: '撤回' }, '买家取消终止交易申请', '取消时间：', '取消意见：', '撤回'],
     [{ tradeUserType: 'BUYER' }, '买家发起终止交易申请', '申请时间：', '发起意见：', '/'],
+    [{ tradeProcessStatus: 'REOPEN', rejectRemark: '重新提交' }, '卖家发起终止交易申请', '申请时间：', '发起意见：', '重新提交'],
   ])('%j', (record, content, timeLabel, opinionLabel, opinion) => {
     expect(terminationRecordView(record)).toMatchObject({ content, timeLabel, opinionLabel, opinion })
   })
@@ -257,6 +258,7 @@ describe('termination records', () => {
   it('a cancel confirmation shows its remark and the order confirmation', () => {
     expect(terminationRecordView({ tradeProcessStatus: 'CANCEL_CONFIRM', remark: '平台已撤销', rejectRemark: '确认撤销' })).toMatchObject({
       content: '平台已撤销',
+      timeLabel: '取消时间：',
       opinionLabel: '订单确认：',
       opinion: '确认撤销',
     })

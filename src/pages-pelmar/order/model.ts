@@ -381,15 +381,25 @@ export interface TerminationRecordView {
   opinion: string
 }
 
-const side = (type: unknown) => (type === 'SELLER' ? '卖家' : type === 'BUYER' ? '买家' : '')
+const side = (type: unknown) => (type === 'BUYER' ? '买家' : '卖家')
 const orSlash = (v: unknown) => (text(v) === '' ? '/' : text(v))
+
+/** The record whose attachments a point summarises: a withdrawal points at the application before it. */
+export function summaryRecordIndex(records: TradeProcessRecord[], index: number): number {
+  return records[index]?.tradeProcessStatus === 'CANCEL' ? index - 1 : index
+}
+
+/** Whether a {files} record holds at least one file. */
+export function hasFiles(holder: unknown): boolean {
+  return isRecord(holder) && Array.isArray(holder.files) && holder.files.length > 0
+}
 
 /** What one termination record shows. */
 export function terminationRecordView(record: TradeProcessRecord | null | undefined): TerminationRecordView {
   const status = text(record?.tradeProcessStatus)
   const time = formatTradeTime(record?.updatedAt)
   if (status === 'CANCEL_CONFIRM') {
-    return { content: text(record?.remark), timeLabel: '时间：', time, opinionLabel: '订单确认：', opinion: text(record?.rejectRemark) }
+    return { content: text(record?.remark), timeLabel: '取消时间：', time, opinionLabel: '订单确认：', opinion: text(record?.rejectRemark) }
   }
   const name = label(processStatusLabels, status)
   return {
