@@ -30,11 +30,12 @@ export interface DemoActivity {
   viewNum: number
   createdAt: number
   createdBy: { id: string }
-  showSex: boolean
-  showIDCard: boolean
-  showDuty: boolean
-  showTitle: boolean
-  customFields: { label: string; required: boolean }[]
+  /** Sign-up form: "NOT_SHOW", "REQUIRED" or "OPTIONAL" per fixed field, then the organiser's own fields. */
+  showSex: string
+  showIDCard: string
+  showDuty: string
+  showTitle: string
+  customConfig: { key: string; name: string; type: string; tips: string; params: string; required: boolean }[]
 }
 
 export interface DemoEnroll {
@@ -90,12 +91,21 @@ export interface DemoBroadcastEnroll {
   createdAt: number
 }
 
-const form = { showSex: true, showIDCard: false, showDuty: true, showTitle: false, customFields: [{ label: '参会人数', required: false }] }
+const form = {
+  showSex: 'REQUIRED',
+  showIDCard: 'NOT_SHOW',
+  showDuty: 'OPTIONAL',
+  showTitle: 'NOT_SHOW',
+  customConfig: [
+    { key: 'c1', name: '参会人数', type: 'INPUT_BOX', tips: '请输入参会人数', params: '', required: false },
+    { key: 'c2', name: '关注方向', type: 'CHECK_BOX', tips: '请选择关注方向', params: '新能源材料/先进高分子材料/投融资对接', required: true },
+  ],
+}
 
 export function activitySeed(now = Date.now()) {
   const activities: DemoActivity[] = [
     { id: 'A4001', activityTitle: '2025长三角新材料成果路演', activityImage: '/minio-mini-app/demo/activity-01.png', activityBeginTime: now + 10 * DAY, activityEndTime: now + 10 * DAY + 6 * HOUR, enrollEndTime: now + 5 * DAY, releaseTime: now - 6 * DAY, activityStatus: 'RELEASED_NOT_BEGIN', activityAuditStatus: 'PASS', activityAddress: '杭州市滨江区江南大道3850号创新大厦', activityLimit: true, activityLimitNum: 50, registerNum: 2, sponsor: '浙江省科学技术厅', organizer: '浙江启衡新材料科技有限公司', activityContext: '<p>聚焦新能源材料、先进高分子材料，邀请20个项目现场路演。</p><p>投资机构与企业代表现场对接。</p>', viewNum: 1286, createdAt: now - 7 * DAY, createdBy: { id: legalId }, ...form },
-    { id: 'A4002', activityTitle: '科技金融政策解读沙龙', activityImage: '/minio-mini-app/demo/activity-02.png', activityBeginTime: now + 3 * DAY, activityEndTime: now + 3 * DAY + 3 * HOUR, enrollEndTime: now + 2 * DAY, releaseTime: now - 3 * DAY, activityStatus: 'RELEASED_NOT_BEGIN', activityAuditStatus: 'PASS', activityAddress: '宁波市鄞州区首南中路1000号', activityLimit: false, activityLimitNum: 0, registerNum: 1, sponsor: '宁波市科技局', organizer: '宁波科技金融服务中心', activityContext: '<p>解读科技型中小企业贷款贴息与风险补偿政策。</p>', viewNum: 402, createdAt: now - 4 * DAY, createdBy: { id: localId }, ...form, showIDCard: true },
+    { id: 'A4002', activityTitle: '科技金融政策解读沙龙', activityImage: '/minio-mini-app/demo/activity-02.png', activityBeginTime: now + 3 * DAY, activityEndTime: now + 3 * DAY + 3 * HOUR, enrollEndTime: now + 2 * DAY, releaseTime: now - 3 * DAY, activityStatus: 'RELEASED_NOT_BEGIN', activityAuditStatus: 'PASS', activityAddress: '宁波市鄞州区首南中路1000号', activityLimit: false, activityLimitNum: 0, registerNum: 1, sponsor: '宁波市科技局', organizer: '宁波科技金融服务中心', activityContext: '<p>解读科技型中小企业贷款贴息与风险补偿政策。</p>', viewNum: 402, createdAt: now - 4 * DAY, createdBy: { id: localId }, ...form, showIDCard: 'REQUIRED', showSex: 'OPTIONAL', customConfig: [] },
     { id: 'A4003', activityTitle: '工业互联网平台应用现场会', activityImage: '/minio-mini-app/demo/activity-03.png', activityBeginTime: now - 2 * HOUR, activityEndTime: now + 4 * HOUR, enrollEndTime: now - DAY, releaseTime: now - 12 * DAY, activityStatus: 'RELEASED_IN_PROGRESS', activityAuditStatus: 'PASS', activityAddress: '温州市瓯海区经济开发区', activityLimit: true, activityLimitNum: 80, registerNum: 80, sponsor: '温州市经信局', organizer: '温州瓯越智能装备有限公司', activityContext: '<p>参观数字化车间，交流平台落地经验。</p>', viewNum: 933, createdAt: now - 13 * DAY, createdBy: { id: localId }, ...form },
     { id: 'A4004', activityTitle: '高价值专利培育训练营', activityImage: '/minio-mini-app/demo/activity-04.png', activityBeginTime: now - 30 * DAY, activityEndTime: now - 28 * DAY, enrollEndTime: now - 32 * DAY, releaseTime: now - 40 * DAY, activityStatus: 'END', activityAuditStatus: 'PASS', activityAddress: '杭州市西湖区文三路90号', activityLimit: true, activityLimitNum: 30, registerNum: 28, sponsor: '浙江省知识产权局', organizer: '之江技术转移中心', activityContext: '<p>专利挖掘、布局与运营实务。</p>', viewNum: 2210, createdAt: now - 41 * DAY, createdBy: { id: legalId }, ...form },
     { id: 'A4005', activityTitle: '储能产业链供需对接会', activityImage: '/minio-mini-app/demo/activity-05.png', activityBeginTime: now + 20 * DAY, activityEndTime: now + 20 * DAY + 5 * HOUR, enrollEndTime: now + 15 * DAY, releaseTime: now - 2 * DAY, activityStatus: 'CANCELED', activityAuditStatus: 'PASS', activityAddress: '湖州市长兴县画溪大道', activityLimit: false, activityLimitNum: 0, registerNum: 0, sponsor: '湖州市发改委', organizer: '浙江启衡新材料科技有限公司', activityContext: '<p>因场地调整，活动取消。</p>', viewNum: 120, createdAt: now - 3 * DAY, createdBy: { id: legalId }, ...form },

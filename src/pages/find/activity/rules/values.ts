@@ -57,7 +57,7 @@ export function firstFileUrl(files: unknown): string {
 }
 
 /** The list of rows of a flow page answer, only when its total is above 0. */
-export function pageRows(answer: unknown): unknown[] {
+export function pageRows(answer: unknown): Record<string, any>[] {
   if (!isRecord(answer) || !isRecord(answer.res)) return []
   const { data, total } = answer.res
   return countOf(total) > 0 && Array.isArray(data) ? data.filter(isRecord) : []
