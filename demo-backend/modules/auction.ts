@@ -59,6 +59,11 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       rows = s.auctions.filter((a) => inHall.includes(a.auctionStatus) && wanted.includes(a.auctionStatus))
     }
     rows = rows.filter((a) => !keyword || a.itemName.includes(keyword))
+    // Hall filters: any of the sub-plate names; a "province-city" address found in the item's region.
+    const fields = Array.isArray(q.industrialFieldList) ? q.industrialFieldList.map(String) : []
+    if (fields.length) rows = rows.filter((a) => a.industrialFields.some((f) => fields.includes(f)))
+    const place = text(q.address).split('-').filter(Boolean)
+    if (place.length) rows = rows.filter((a) => place.every((part) => a.itemDetailRespTO.itemAddress.includes(part)))
     return ctx.marketOk(flowPage(sorted(rows, q).map(auctionOut), q))
   })
 

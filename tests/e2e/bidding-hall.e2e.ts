@@ -87,6 +87,7 @@ describe('bidding hall', () => {
     await panel(page, 'industry').locator('.list-search-single__confirm').tap()
     await eventually(async () => (await bodies(app)).length).toBe(before + 1)
     expect(await lastBody(app)).toMatchObject({ industrialFieldList: ['高端装备', '通用人工智能'], address: '', auctionStatusList: 'RELEASED_IN_PROGRESS' })
+    await eventually(() => names(page)).toEqual(['工业余热回收换热器技术'])
 
     // Region: Beijing lists its districts; a city checked in one province goes out with it.
     await menu(page, 1).tap()
@@ -97,6 +98,8 @@ describe('bidding hall', () => {
     await panel(page, 'region').locator('.list-search-single__confirm').tap()
     await eventually(async () => (await lastBody(app))?.address).toBe('北京市-海淀区')
     expect((await lastBody(app))?.industrialFieldList).toEqual(['高端装备', '通用人工智能'])
+    await eventually(() => hall(page).locator('.paging-list__empty-text').innerText()).toBe('暂无数据')
+    expect(await names(page)).toEqual([])
 
     // Reopened after a confirm, the region drop-down keeps the confirmed district.
     await menu(page, 1).tap()
@@ -105,6 +108,7 @@ describe('bidding hall', () => {
     // "重置" of the region drop-down empties both filters.
     await panel(page, 'region').locator('.list-search-single__reset').tap()
     await eventually(async () => [(await lastBody(app))?.industrialFieldList, (await lastBody(app))?.address]).toEqual([[], ''])
+    await eventually(() => names(page)).toEqual(['一种锂电池隔膜涂覆装置专利', '工业余热回收换热器技术'])
     await menu(page, 0).tap()
     await eventually(() => panel(page, 'industry').locator('.list-search-single__right .is-active').count()).toBe(0)
     app.expectNoPageErrors()
@@ -117,6 +121,39 @@ describe('bidding hall', () => {
     await eventually(() => pageStack(page)).toEqual(['pages/home/index', ROUTE, 'pages/find/biddingHall/biddingDetail/index'])
     const opened = await page.evaluate(() => (window as any).__orvane.router.getCurrentPages().at(-1).options)
     expect(opened).toEqual({ id: 'AU8002' })
+  })
+
+  it('inside the Discover tab takes its keyword and starts over with cleared filters on the way back from a detail', async () => {
+    const app = await openApp()
+    const { page } = app
+    const find = page.locator('section.page-host[data-route="pages/find/index"]')
+    await page.evaluate(() => (window as any).__orvane.router.switchTab({ url: '/pages/find/index' }))
+    await find.locator('.page-nav-tabs__item', { hasText: '竞价大厅' }).tap()
+    const cards = find.locator('.auction-card__title')
+    await eventually(() => cards.count()).toBe(5)
+    expect(await lastBody(app)).toMatchObject({ keyWord: '', auctionStatusList: ALL })
+
+    const box = find.locator('.global-search input')
+    await box.fill('电池')
+    await box.blur()
+    await eventually(() => cards.allInnerTexts()).toEqual(['一种锂电池隔膜涂覆装置专利'])
+    expect(await lastBody(app)).toMatchObject({ keyWord: '电池', page: { no: 1, size: 10 } })
+
+    await find.locator('.van-dropdown-menu__item').nth(1).tap()
+    await find.locator('.bidding-hall__region .list-search-single__line', { hasText: '东城区' }).tap()
+    await find.locator('.bidding-hall__region .list-search-single__confirm').tap()
+    await eventually(async () => (await lastBody(app))?.address).toBe('北京市-东城区')
+
+    await find.locator('.van-dropdown-menu__item').nth(1).tap()
+    await find.locator('.bidding-hall__region .list-search-single__confirm').waitFor()
+    await find.locator('.van-dropdown-menu__item').nth(1).tap()
+    await app.clearRequests()
+    await page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), '/pages/find/biddingHall/biddingDetail/index?id=AU8001')
+    await eventually(() => pageStack(page)).toEqual(['pages/find/index', 'pages/find/biddingHall/biddingDetail/index'])
+    await page.evaluate(() => (window as any).__orvane.router.navigateBack())
+    await eventually(async () => (await bodies(app)).length).toBe(1)
+    expect(await lastBody(app)).toMatchObject({ industrialFieldList: [], address: '', keyWord: '电池', page: { no: 1 } })
+    app.expectNoPageErrors()
   })
 
   it.each([
