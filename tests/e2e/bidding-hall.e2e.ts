@@ -59,6 +59,8 @@ describe('bidding hall', () => {
     // The highest bid, else the starting price.
     expect(await hall(page).locator('.auction-card__price').allInnerTexts()).toEqual(['¥ 11.5万元', '¥ 150万元', '¥ 88万元', '¥ 30万元', '¥ 6.4万元'])
     expect(await hall(page).locator('.auction-card__site-name').first().innerText()).toBe('启衡新材料技术旗舰店')
+    // Five rows are less than a page: the list ends there.
+    await eventually(() => hall(page).locator('.van-list__finished-text').innerText()).toBe('到底啦，别滑啦~')
     app.expectNoPageErrors()
   })
 
@@ -99,6 +101,7 @@ describe('bidding hall', () => {
     await eventually(async () => (await lastBody(app))?.address).toBe('北京市-海淀区')
     expect((await lastBody(app))?.industrialFieldList).toEqual(['高端装备', '通用人工智能'])
     await eventually(() => hall(page).locator('.paging-list__empty-text').innerText()).toBe('暂无数据')
+    expect(await hall(page).locator('.van-list__finished-text').count()).toBe(0)
     expect(await names(page)).toEqual([])
 
     // Reopened after a confirm, the region drop-down keeps the confirmed district.

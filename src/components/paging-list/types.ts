@@ -18,6 +18,8 @@ export const pagingListProps = {
   /** Show the pull-down refresher while a `reload()` runs. */
   showRefresherWhenReload: Boolean,
   emptyText: { type: String, default: '暂无数据' },
+  /** Shown under the last page; nothing when empty. */
+  finishedText: { type: String, default: '' },
   hideScrollbar: Boolean,
 } as const
 
