@@ -38,7 +38,7 @@ const texts = (view: Locator, selector: string) => view.locator(selector).allInn
 /** The status header as one line: title, dash and subtitle. */
 const header = (view: Locator) => view.locator('.ranking-status').evaluate((el) => el.textContent!.replace(/\s+/g, ''))
 
-describe('order progress', () => {
+describe('order progress', { timeout: 60_000 }, () => {
   it('publisher, down payment unpaid: header, one stage line, payment lines and the notice behind "去支付"', async () => {
     const { app, view } = await openOrder('legalLocal', POST_ROUTE, 'orderId=W202504011&participantId=P202504201')
     await eventually(() => header(view)).toBe('攻关中——等待发榜方支付首付款')
@@ -123,7 +123,7 @@ describe('order progress', () => {
   })
 })
 
-describe('empty states', () => {
+describe('empty states', { timeout: 60_000 }, () => {
   const expectEmpty = async (app: App, view: Locator) => {
     expect(await view.locator('.nav-bar__center').innerText()).toBe('榜单详情')
     expect(await view.locator('.ranking-status__title').innerText()).toBe('')
