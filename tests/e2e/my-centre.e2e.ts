@@ -51,6 +51,14 @@ describe('personal centre', () => {
     expect(await app.requests(COUNT)).toHaveLength(0)
   })
 
+  it('the back arrow of the header switches to the home tab', async () => {
+    const app = await openApp({ user: 'natural' })
+    const { page } = app
+    await openMy(app)
+    await page.locator(`${MY} .my-page__back`).tap()
+    await expect.poll(() => pageStack(page), soon).toEqual(['pages/home/index'])
+  })
+
   it('a provincial legal person with a shop: name, badge of both counts, six entries, product matches and where they lead', async () => {
     const app = await openApp({ user: 'legal' })
     const { page } = app
