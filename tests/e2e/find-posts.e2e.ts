@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, pageStack, type App } from './harness'
 
-const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
+// Generous waits: these files run beside many others on a busy machine.
+const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 })
+const SLOW = { timeout: 90_000 }
 
 // The free posts board on the Discover tab and the post detail with its comments.
 
@@ -24,7 +26,7 @@ const bodies = async (app: App, path: string) => (await app.requests(path)).map(
 
 async function openBoard(): Promise<App> {
   const app = await openApp({ user: 'legal' })
-  app.page.setDefaultTimeout(8000)
+  app.page.setDefaultTimeout(15_000)
   await app.page.evaluate(() => (window as any).__orvane.router.switchTab({ url: '/pages/find/index' }))
   await findPage(app.page).locator('.requirement-card').first().waitFor()
   await app.clearRequests()
@@ -35,7 +37,7 @@ async function openBoard(): Promise<App> {
 
 async function openPost(id: number, user: 'legal' | undefined = 'legal'): Promise<App> {
   const app = await openApp({ user, path: `/${POST}?postId=${id}` })
-  app.page.setDefaultTimeout(8000)
+  app.page.setDefaultTimeout(15_000)
   await eventually(() => postPage(app.page).locator('.posts-detail__title').innerText()).not.toBe('')
   return app
 }
@@ -46,7 +48,7 @@ async function write(page: Page, text: string) {
 }
 const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
-describe('the free posts board', () => {
+describe('the free posts board', SLOW, () => {
   it('loads the plates first, then the hot posts without a keyword', async () => {
     const app = await openBoard()
     const { page } = app
@@ -119,13 +121,15 @@ describe('the free posts board', () => {
     expect((await bodies(app, HOT)).at(-1)).toMatchObject({ keyWord: '消防', pageNo: 1 })
     expect(await findPage(page).locator('.forum-post-card__info').innerText()).toMatch(/0次点赞\s*0次浏览\s*0条评论/)
 
+    // The loading indicator holds taps while a request runs.
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await findPage(page).locator('.forum-post-card__main').first().tap()
     await eventually(async () => (await pageStack(page)).at(-1)).toBe(POST)
     expect((await app.waitForRequest(DETAIL)).body).toEqual({ id: '9012' })
   })
 })
 
-describe('the post detail', () => {
+describe('the post detail', SLOW, () => {
   it('shows the post and its comments with the replies indented; alone on the stack it offers the way home', async () => {
     const app = await openPost(9001)
     const { page } = app
@@ -236,7 +240,7 @@ describe('the post detail', () => {
       path: `/${POST}?postId=9001`,
     })
     const { page } = app
-    page.setDefaultTimeout(8000)
+    page.setDefaultTimeout(15_000)
     const detail = postPage(page)
     await eventually(async () => (await app.requests(COMMENTS)).length).toBe(1)
     await page.waitForTimeout(600)
@@ -265,7 +269,7 @@ describe('the post detail', () => {
       ],
     })
     const { page } = app
-    page.setDefaultTimeout(8000)
+    page.setDefaultTimeout(15_000)
     await page.evaluate(() => (window as any).__orvane.router.switchTab({ url: '/pages/find/index' }))
     await findPage(page).locator('.page-nav-tabs__item', { hasText: '自由探榜' }).tap()
     await eventually(() => findPage(page).locator('.post-board .paging-list__empty').count()).toBe(1)

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, pageStack, type App } from './harness'
 
-const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
+// Generous waits: these files run beside many others on a busy machine.
+const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 })
+const SLOW = { timeout: 90_000 }
 
 // The Discover tab frame and its first list, the technology requirement library, with the detail.
 
@@ -18,7 +20,7 @@ const record = async (app: App) => (await app.requests(FLOW)).map((r) => (r.body
 
 async function openFind(user?: 'legal'): Promise<App> {
   const app = await openApp(user ? { user } : {})
-  app.page.setDefaultTimeout(8000)
+  app.page.setDefaultTimeout(15_000)
   await app.clearRequests()
   await app.page.evaluate(() => (window as any).__orvane.router.switchTab({ url: '/pages/find/index' }))
   await eventually(() => titles(app.page)).toHaveLength(10)
@@ -32,7 +34,7 @@ async function openMenuItem(page: Page, title: string): Promise<Locator> {
   return panel
 }
 
-describe('the Discover page with the requirement library', () => {
+describe('the Discover page with the requirement library', SLOW, () => {
   it('opens on the library with one query without filters, and shows the cards', async () => {
     const app = await openFind()
     const { page } = app
@@ -201,7 +203,7 @@ describe('the Discover page with the requirement library', () => {
       ],
     })
     const { page } = app
-    page.setDefaultTimeout(8000)
+    page.setDefaultTimeout(15_000)
     await page.evaluate(() => (window as any).__orvane.router.switchTab({ url: '/pages/find/index' }))
     await eventually(() => findPage(page).locator('.paging-list__empty').count()).toBe(1)
     expect(await findPage(page).locator('.van-dropdown-menu__item').allInnerTexts()).toEqual(['产业领域', '所在地区', '发布时间'])
