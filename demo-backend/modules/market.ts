@@ -355,15 +355,19 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   }
   const isShop = (v: unknown): v is DemoShop => isRecord(v) && typeof v.siteCode === 'string'
 
+  // Members of the shop's organisation may read it too; only the owner manages it.
   app.post(func(marketItemBase, 'b2b_item_QuerySiteBoDetailFunc'), async (request, reply) => {
-    const shop = ownShopIn(request, reply)
-    if (!isShop(shop)) return shop
+    const user = ctx.requireUser(request, reply)
+    if (!user) return reply
+    const shop = shopById(first(ctx.body(request)).id)
+    if (!shop) return ctx.marketFail('店铺不存在')
+    if (shop.owner !== user.key && !shop.members.includes(user.key)) return ctx.marketFail('只能查看自己的店铺')
     return ctx.marketOk({
       id: shop.id,
       logo: logoOf(shop),
       siteName: shop.shopName,
       siteStatus: shop.siteStatus,
-      approveStatus: shop.approveStatus,
+      approveStatus: shop.approveStatus === 'APPROVED' ? 'APPROVED' : 'WAIT_APPROVE',
       categoryList: [...new Set(items.filter((i) => i.shopId === shop.id).map((i) => CATEGORY[i.category].name))].map(
         (categoryName) => ({ categoryName }),
       ),
