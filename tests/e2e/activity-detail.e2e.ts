@@ -120,4 +120,22 @@ describe('activity detail', () => {
     }
     app.expectNoPageErrors()
   })
+
+  it('under the video-list route: always the back arrow to Discover, and even the creator opens the sign-up form', async () => {
+    const app = await openApp({ user: 'legal' })
+    const { page } = app
+    const route = 'pages/find/activity/vedioList/index'
+    await page.evaluate((u) => (window as any).__orvane.router.reLaunch({ url: u }), `/${route}?activityId=A4001`)
+    const view = detail(page, route)
+    await eventually(() => view.locator('.activity-detail__title').innerText()).toBe('2025长三角新材料成果路演')
+    expect(await view.locator('.activity-detail__home').count()).toBe(0)
+    await eventually(async () => (await app.requests(MY_ENROLLS)).length).toBe(1)
+    expect(await view.locator('.activity-detail__action').getAttribute('data-kind')).toBe('apply')
+    await view.locator('.activity-detail__action').tap()
+    await eventually(() => pageStack(page)).toEqual([route, 'pages/find/activity/applyActivity/index'])
+    await page.evaluate(() => (window as any).__orvane.router.navigateBack())
+    await eventually(() => pageStack(page)).toEqual([route])
+    await view.locator('.activity-detail__back').tap()
+    await eventually(() => pageStack(page)).toEqual(['pages/find/index'])
+  })
 })
