@@ -3,7 +3,14 @@
 
 import type { SearchConfig, SearchConfirmRecord, SearchOption } from '@/components/base-comps/list-search/types'
 import { toQueryString } from '@/utils/common'
-import { closedParticipantStatuses, industryNames, type ParticipantStatus, type WantedStatus } from '../../records'
+import {
+  closedParticipantStatuses,
+  contractParticipantStatuses,
+  downPaymentParticipantStatuses,
+  industryNames,
+  type ParticipantStatus,
+  type WantedStatus,
+} from '../../records'
 
 type Id = string | number
 
@@ -131,25 +138,9 @@ export function postButtons(record: PostOrderRecord | null | undefined): PostBut
   return buttons
 }
 
-const signingStatuses: readonly string[] = [
-  'APPROVED',
-  'CONTRACT_TO_BE_IMPROVED_BY_PARTICIPANT',
-  'CONTRACT_TO_BE_IMPROVED_BY_ORDER',
-  'CONTRACT_TO_BE_CONFIRMED_BY_PARTICIPANT',
-  'CONTRACT_TO_BE_CONFIRMED_BY_ORDER',
-  'CONTRACT_REFUSED_BY_PARTICIPANT',
-  'CONTRACT_REFUSED_BY_ORDER',
-  'CONTRACT_REVIEW_SUCCESS',
-  'INVITATION_INITIATED_BY_PARTICIPANT',
-  'INVITATION_INITIATED_BY_ORDER',
-  'CONTRACT_SIGN_EXPIRE',
-  'PARTICIPANT_SIGN',
-  'ORDER_SIGN',
-  'PARTICIPANT_SIGN_REJECTION',
-  'ORDER_SIGN_REJECTION',
-  'DOWN_PAYMENT_UNPAID',
-]
-const paidStatuses: readonly string[] = ['DOWN_PAYMENT_TO_BE_SETTLED', 'DOWN_PAYMENT_SETTLING', 'DOWN_PAYMENT_SUCCESS']
+// An unpaid down payment still counts as signing; the later payment states count as paid.
+const signingStatuses: readonly string[] = [...contractParticipantStatuses, 'DOWN_PAYMENT_UNPAID']
+const paidStatuses: readonly string[] = downPaymentParticipantStatuses.filter((s) => s !== 'DOWN_PAYMENT_UNPAID')
 
 export const ABORT_OPEN_TEXT =
   '您确认要终止该榜单吗？终止后，榜单将不再对外公开展示，也无法继续后续相关流程。请您再次确认是否要终止该榜单。'
