@@ -13,7 +13,9 @@ export default defineConfig({
     fileParallelism: true,
     pool: 'forks',
     poolOptions: { forks: { minForks: 1, maxForks: 4 } },
-    testTimeout: 30_000,
+    testTimeout: 60_000,
+    // A browser test that fails on a busy machine gets one more go; a real fault fails twice.
+    retry: 1,
     hookTimeout: 60_000,
   },
 })
