@@ -2,7 +2,7 @@
 
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { onShow, usePage } from '@/platform/page'
-import type { PagingListExpose } from '@/components/paging-list/types'
+import type { PageResult, PagingListExpose } from '@/components/paging-list/types'
 import { useToast } from '@/utils/kit'
 import { RELOAD_AFTER_CANCEL_MS } from '../favourites'
 
@@ -23,6 +23,19 @@ export function useFavouriteList() {
   function begin(): () => boolean {
     const mine = ++seq
     return () => alive && mine === seq
+  }
+
+  /** Runs a page query; a thrown call counts as no answer, and only the latest answer completes the list. */
+  async function load(call: () => Promise<unknown>, rowsOf: (answer: unknown) => PageResult) {
+    const current = begin()
+    let answer: unknown = false
+    try {
+      answer = await call()
+    } catch {
+      // no answer: rowsOf decides what a failed query shows
+    }
+    if (!current()) return
+    paging.value?.complete(rowsOf(answer))
   }
 
   /**
@@ -53,5 +66,5 @@ export function useFavouriteList() {
     clearTimeout(reloadTimer)
   })
 
-  return { paging, begin, cancel }
+  return { paging, begin, load, cancel }
 }
