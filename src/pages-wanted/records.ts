@@ -2,18 +2,11 @@
 // and the amount texts. Pages read these; none of them writes a record back.
 
 import { staticUrl } from '@/config/bases'
+import type { WantedStatus } from '@/services/wanted'
 
 type Id = string | number
 
-export type WantedStatus =
-  | 'INITIAL'
-  | 'APPROVED'
-  | 'IN_NEGOTIATION'
-  | 'ORDER_RECEIVED'
-  | 'PROCESSING'
-  | 'COMPLETED'
-  | 'TERMINATED'
-  | 'EXPIRED'
+export type { WantedStatus }
 
 export const WANTED_STATUSES: readonly WantedStatus[] = [
   'INITIAL',
