@@ -2,6 +2,7 @@
 
 import { marketCategories } from '@/config/market'
 import type { CartLine, CartRender } from '@/services/marketplace'
+import { identityProblem } from '../../rules/buyer'
 import { wanText } from '../../rules/price'
 
 export const MAX_QTY = 200
@@ -98,9 +99,7 @@ export function incompleteMessage(channel: unknown): string {
 
 /** The first thing missing from the company's details, or '' when both are there. */
 export function companyProblem(account: string, code: string): string {
-  if (!account.trim()) return '请输入企业名称'
-  if (!code.trim()) return '请输入社会统一信用代码'
-  return ''
+  return identityProblem({ buyTypePerson: false, buyerCompanyAccount: account, buyerCompanyCode: code }) ?? ''
 }
 
 /** The purchase as sent: for a company, each line carries the texts as typed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contractToSubmit, footerFacts, identityProblem, ownGoodsBlock, submitQuantity, type FooterAction } from './checkout'
+import { contractToSubmit, footerFacts, ownGoodsBlock, submitQuantity, type FooterAction } from './checkout'
 
 const render = {
   skuList: [{ id: 'sku1', item: { id: 'item1' } }],
@@ -48,17 +48,6 @@ describe('quantity', () => {
     [null, null],
   ])('%j submits as %j', (typed, sent) => {
     expect(submitQuantity(typed)).toBe(sent)
-  })
-})
-
-describe('identity', () => {
-  it.each([
-    [{ buyTypePerson: true, buyerCompanyAccount: '', buyerCompanyCode: '' }, null],
-    [{ buyTypePerson: false, buyerCompanyAccount: '   ', buyerCompanyCode: '9133' }, '请输入企业名称'],
-    [{ buyTypePerson: false, buyerCompanyAccount: '启衡', buyerCompanyCode: ' ' }, '请输入社会统一信用代码'],
-    [{ buyTypePerson: false, buyerCompanyAccount: '启衡', buyerCompanyCode: '9133' }, null],
-  ])('%j', (identity, problem) => {
-    expect(identityProblem(identity)).toBe(problem)
   })
 })
 

@@ -9,6 +9,7 @@ import type {
   TradeContract,
   TradeDataRequest,
 } from '@/services/marketplace'
+import type { BuyerIdentity } from '../../../../rules/buyer'
 import { sameId } from '../../../../rules/card'
 
 type Id = string | number
@@ -92,20 +93,6 @@ export function tradeRequest(facts: FooterFacts, quantity: number): TradeDataReq
     orderSource: 'product.detail.page',
     requireType: 'BUY',
   }
-}
-
-export interface BuyerIdentity {
-  buyTypePerson: boolean
-  buyerCompanyAccount: string
-  buyerCompanyCode: string
-}
-
-/** The first missing company field's notice, or null; a person needs none. */
-export function identityProblem(identity: BuyerIdentity): string | null {
-  if (identity.buyTypePerson) return null
-  if (!identity.buyerCompanyAccount.trim()) return '请输入企业名称'
-  if (!identity.buyerCompanyCode.trim()) return '请输入社会统一信用代码'
-  return null
 }
 
 /** The rendered contract completed for the submit; the render itself is left as it is. */
