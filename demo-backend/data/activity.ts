@@ -119,7 +119,7 @@ export function activitySeed(now = Date.now()) {
     { id: 'E5004', activityId: 'A4004', userId: legalId, name: '沈立峰', tel: '13857106628', sex: '男', unitName: '浙江启衡新材料科技有限公司', createdAt: now - 35 * DAY, canceled: false },
   ]
   const audits: DemoAudit[] = [
-    { sourceId: 'A4006', auditStatus: 'REJECT', remark: '活动介绍缺少议程安排，请补充后重新提交。', updatedAt: now - 12 * HOUR },
+    { sourceId: 'A4006', auditStatus: 'REJECTED', remark: '活动介绍缺少议程安排，请补充后重新提交。', updatedAt: now - 12 * HOUR },
     { sourceId: 'A4006', auditStatus: 'TO_AUDIT', remark: '', updatedAt: now - DAY },
     { sourceId: 'A4007', auditStatus: 'IN_AUDIT', remark: '', updatedAt: now - HOUR },
     { sourceId: 'A4001', auditStatus: 'PASS', remark: '同意发布。', updatedAt: now - 6 * DAY },

@@ -12,7 +12,14 @@ const listed = ['RELEASED_NOT_BEGIN', 'RELEASED_IN_PROGRESS', 'END']
 
 function strings(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter(Boolean)
+  // A collection condition {type: "Collection", operator: "IN", values}.
+  if (value && typeof value === 'object' && Array.isArray((value as { values?: unknown }).values)) return strings((value as { values: unknown[] }).values)
   return text(value) ? [text(value)] : []
+}
+
+/** A text filter sent as is or as a condition {type: "One", value}. */
+function condition(value: unknown): string {
+  return value && typeof value === 'object' && !Array.isArray(value) ? text((value as { value?: unknown }).value) : text(value)
 }
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
@@ -88,8 +95,14 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!user) return reply
     const q = record(request)
     const only = q.activity?.id !== undefined ? String(q.activity.id) : ''
+    const title = text(q.activity?.activityTitle)
+    const status = text(q.activity?.activityStatus)
     const rows = s.enrolls
       .filter((e) => e.userId === uid(user) && !e.canceled && (!only || e.activityId === only))
+      .filter((e) => {
+        const a = activityOf(e.activityId)
+        return (!title || (a?.activityTitle ?? '').includes(title)) && (!status || a?.activityStatus === status)
+      })
       .sort((x, y) => y.createdAt - x.createdAt)
       .map((e) => {
         const a = activityOf(e.activityId)
@@ -108,7 +121,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
     const q = record(request)
-    const title = text(q.activityTitle)
+    const title = condition(q.activityTitle)
     const statuses = strings(q.activityStatus)
     const rows = s.activities
       .filter((a) => a.createdBy.id === uid(user))
