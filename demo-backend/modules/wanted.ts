@@ -326,33 +326,38 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return c
   }
 
-  app.post(`${base}/order/terminate`, async (request, reply) => {
-    const c = ownChallenge(request, reply, body(request).orderId)
+  /** Moves the caller's own challenge to `to` when `allowed` accepts its status; `after` then runs on it. */
+  function moveOwn(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    id: unknown,
+    allowed: (status: DemoChallenge['status']) => boolean,
+    refusal: string,
+    to: DemoChallenge['status'],
+    after?: (c: DemoChallenge) => void,
+  ) {
+    const c = ownChallenge(request, reply, id)
     if (c === null) return reply
     if (typeof c === 'string') return ctx.wantedFail(c)
-    if (['COMPLETED', 'TERMINATED', 'EXPIRED'].includes(c.status)) return ctx.wantedFail('当前状态不可终止')
-    c.status = 'TERMINATED'
+    if (!allowed(c.status)) return ctx.wantedFail(refusal)
+    c.status = to
+    after?.(c)
     return done()
-  })
+  }
 
-  app.post<{ Params: { id: string } }>(`${base}/order/confirmOrder/:id`, async (request, reply) => {
-    const c = ownChallenge(request, reply, request.params.id)
-    if (c === null) return reply
-    if (typeof c === 'string') return ctx.wantedFail(c)
-    if (c.status !== 'IN_NEGOTIATION') return ctx.wantedFail('当前状态不可完成揭榜')
-    c.status = 'ORDER_RECEIVED'
-    return done()
-  })
+  app.post(`${base}/order/terminate`, async (request, reply) =>
+    moveOwn(request, reply, body(request).orderId, (s) => !['COMPLETED', 'TERMINATED', 'EXPIRED'].includes(s), '当前状态不可终止', 'TERMINATED'),
+  )
 
-  app.post<{ Params: { id: string } }>(`${base}/performance/confirmOrder/:id`, async (request, reply) => {
-    const c = ownChallenge(request, reply, request.params.id)
-    if (c === null) return reply
-    if (typeof c === 'string') return ctx.wantedFail(c)
-    if (c.status !== 'PROCESSING') return ctx.wantedFail('当前状态不可完成攻关')
-    c.status = 'COMPLETED'
-    for (const a of applications) if (a.orderId === c.id && a.status === 'SIGN_UP') a.status = 'COMPLETED'
-    return done()
-  })
+  app.post<{ Params: { id: string } }>(`${base}/order/confirmOrder/:id`, async (request, reply) =>
+    moveOwn(request, reply, request.params.id, (s) => s === 'IN_NEGOTIATION', '当前状态不可完成揭榜', 'ORDER_RECEIVED'),
+  )
+
+  app.post<{ Params: { id: string } }>(`${base}/performance/confirmOrder/:id`, async (request, reply) =>
+    moveOwn(request, reply, request.params.id, (s) => s === 'PROCESSING', '当前状态不可完成攻关', 'COMPLETED', (c) => {
+      for (const a of applications) if (a.orderId === c.id && a.status === 'SIGN_UP') a.status = 'COMPLETED'
+    }),
+  )
 
   function decide(request: FastifyRequest, reply: FastifyReply, to: 'APPROVED' | 'REVIEW_REJECTION') {
     const q = body(request)
