@@ -3,6 +3,7 @@
 // defensively and fall back to empty texts.
 
 import dayjs from 'dayjs'
+import { numberOf } from '@/utils/number'
 import {
   buyerTerminateTexts,
   contractPendingStatuses,
@@ -121,16 +122,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const label = (table: Readonly<Record<string, string>>, key: unknown): string => {
   const k = text(key)
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : ''
-}
-
-/** A number from a number or a numeric text; anything else is null. */
-export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
 }
 
 const moneyValue = (money: unknown): number | null => (isRecord(money) ? numberOf(money.value) : null)

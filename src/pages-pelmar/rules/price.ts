@@ -1,6 +1,8 @@
 // Price texts of the marketplace pages. Prices arrive in yuan and are shown in 万 with the
 // price's own unit word: "global" reads "万元", any other type follows "万".
 
+import { numberOf } from '@/utils/number'
+
 export const NEGOTIABLE = '面议'
 export const CURRENCY = '¥'
 export const BARGAIN_PRICE = 'BARGAIN_PRICE'
@@ -30,15 +32,6 @@ export interface PriceText {
   unit: string
 }
 
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 const typeOf = (money: MoneyLike | null | undefined): string =>
   typeof money?.type === 'string' ? money.type : money?.type === null || money?.type === undefined ? '' : String(money.type)
 
@@ -66,9 +59,9 @@ function fallbackUnit(record: PricedRecord): string {
  */
 export function offerAmount(record: PricedRecord | null | undefined): number | typeof NEGOTIABLE | null {
   if (isBargain(record)) return NEGOTIABLE
-  const sale = amountOf(record?.salePrc?.value)
+  const sale = numberOf(record?.salePrc?.value)
   if (sale) return sale / YUAN_PER_WAN
-  const original = amountOf(record?.originalPrc?.value)
+  const original = numberOf(record?.originalPrc?.value)
   return original === null ? null : original / YUAN_PER_WAN
 }
 
@@ -90,7 +83,7 @@ export function offerTotal(record: PricedRecord | null | undefined, quantity: un
 
 /** The sale price alone, as the product page and the goods preview show it; empty when it is 0 or missing. */
 function salePrice(record: PricedRecord | null | undefined, unit: string): PriceText {
-  const sale = amountOf(record?.salePrc?.value)
+  const sale = numberOf(record?.salePrc?.value)
   return sale ? priced(wanText(sale / YUAN_PER_WAN), unit) : plain('', unit)
 }
 
