@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { identityProblem } from './buyer'
+import { identityProblem, useBuyerIdentity } from './buyer'
 
 describe('identity', () => {
   it.each([
@@ -9,5 +9,20 @@ describe('identity', () => {
     [{ buyTypePerson: false, buyerCompanyAccount: '启衡', buyerCompanyCode: '9133' }, null],
   ])('%j', (identity, problem) => {
     expect(identityProblem(identity)).toBe(problem)
+  })
+})
+
+describe('the buyer-type sheet', () => {
+  it('clears the company texts on every change of type and closes back on a person', () => {
+    const { identity, choose, close } = useBuyerIdentity()
+    identity.show = true
+    choose(false)
+    identity.buyerCompanyAccount = '启衡'
+    identity.buyerCompanyCode = '9133'
+    choose(false)
+    expect([identity.buyerCompanyAccount, identity.buyerCompanyCode]).toEqual(['', ''])
+    identity.buyerCompanyAccount = '启衡'
+    close()
+    expect(identity).toEqual({ show: false, buyTypePerson: true, buyerCompanyAccount: '', buyerCompanyCode: '' })
   })
 })

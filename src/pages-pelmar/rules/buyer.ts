@@ -1,5 +1,7 @@
 // Who buys: a natural person may buy for a company, which then needs its name and credit code.
 
+import { reactive } from 'vue'
+
 export interface BuyerIdentity {
   buyTypePerson: boolean
   buyerCompanyAccount: string
@@ -12,4 +14,22 @@ export function identityProblem(identity: BuyerIdentity): string | null {
   if (!identity.buyerCompanyAccount.trim()) return '请输入企业名称'
   if (!identity.buyerCompanyCode.trim()) return '请输入社会统一信用代码'
   return null
+}
+
+/** The buyer-type sheet's state: it opens on a person, and every change of type clears the company texts. */
+export function useBuyerIdentity() {
+  const identity = reactive<BuyerIdentity & { show: boolean }>({ show: false, buyTypePerson: true, buyerCompanyAccount: '', buyerCompanyCode: '' })
+
+  function choose(person: boolean) {
+    identity.buyTypePerson = person
+    identity.buyerCompanyAccount = ''
+    identity.buyerCompanyCode = ''
+  }
+
+  function close() {
+    identity.show = false
+    choose(true)
+  }
+
+  return { identity, choose, close }
 }
