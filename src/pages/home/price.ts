@@ -1,6 +1,8 @@
 // Price texts of the home page's cards. Goods arrive in yuan and are shown in 万元; challenge
 // amounts already arrive in 万元. -1 always means a negotiable price.
 
+import { numberOf } from '@/utils/number'
+
 export const NEGOTIABLE = '面议'
 export const CURRENCY = '¥'
 export const UNIT = '万元'
@@ -25,14 +27,7 @@ export function priceText(price: PriceText): string {
 }
 
 /** A numeric amount, or null when the back end sent none (null, empty, not a number). */
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
+const amountOf = numberOf
 
 function grouped(value: number, maxDecimals: number): string {
   // A tiny negative quotient rounds to zero; it must not read "-0".
