@@ -22,7 +22,7 @@ interface ActiveFault extends FaultSpec {
 
 const MAX_DELAY_MS = 60_000
 
-/** Checks a posted fault; returns an error text or the cleaned spec. */
+/** Checks a posted fault; returns an error text or the cleaned script. */
 export function parseFault(input: unknown): FaultSpec | string {
   if (typeof input !== 'object' || input === null) return 'a fault is a JSON record'
   const f = input as Record<string, unknown>
@@ -52,10 +52,10 @@ export function parseFault(input: unknown): FaultSpec | string {
 export class FaultBook {
   private readonly byPath = new Map<string, ActiveFault[]>()
 
-  add(spec: FaultSpec): void {
-    const list = this.byPath.get(spec.path) ?? []
-    list.push({ ...spec, left: spec.times ?? Infinity })
-    this.byPath.set(spec.path, list)
+  add(script: FaultSpec): void {
+    const list = this.byPath.get(script.path) ?? []
+    list.push({ ...script, left: script.times ?? Infinity })
+    this.byPath.set(script.path, list)
   }
 
   clear(): void {
@@ -63,7 +63,7 @@ export class FaultBook {
   }
 
   list(): FaultSpec[] {
-    return [...this.byPath.values()].flat().map(({ left: _left, ...spec }) => spec)
+    return [...this.byPath.values()].flat().map(({ left: _left, ...script }) => script)
   }
 
   /** Takes the fault for this path, if any; faults of one path apply in the order posted. */

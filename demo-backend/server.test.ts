@@ -111,8 +111,8 @@ describe('faults', () => {
     ['HTTP status without msg', { status: 502 }, 502, {}],
     ['business error', { code: '500', message: '该需求已下架' }, 200, { code: '500', message: '该需求已下架' }],
     ['code without message', { code: 500 }, 200, { code: 500 }],
-  ])('%s', async (_name, spec, status, body) => {
-    await post('/__demo/faults', { path, ...spec })
+  ])('%s', async (_name, script, status, body) => {
+    await post('/__demo/faults', { path, ...script })
     const answer = await post(path, {})
     expect(answer.status).toBe(status)
     expect(answer.json()).toEqual(body)
@@ -161,8 +161,8 @@ describe('faults', () => {
     ['a status that is not one', { path, status: 99 }],
     ['a negative times', { path, times: -1 }],
     ['a delay over a minute', { path, delayMs: 120_000 }],
-  ])('refuses a fault with %s', async (_name, spec) => {
-    expect((await post('/__demo/faults', spec)).status).toBe(400)
+  ])('refuses a fault with %s', async (_name, script) => {
+    expect((await post('/__demo/faults', script)).status).toBe(400)
   })
 })
 

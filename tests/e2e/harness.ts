@@ -39,7 +39,7 @@ export interface App {
   /** Waits for a call matching `filter` (and `where`) and returns it. */
   waitForRequest(filter: string | RegExp, where?: (r: LoggedRequest) => boolean, timeoutMs?: number): Promise<LoggedRequest>
   clearRequests(): Promise<void>
-  fault(spec: FaultSpec | FaultSpec[]): Promise<void>
+  fault(script: FaultSpec | FaultSpec[]): Promise<void>
   reset(): Promise<void>
   signIn(user: UserKey): Promise<void>
   cipherLog(): Promise<CipherLog>
@@ -133,8 +133,8 @@ class AppImpl implements App {
     await call(this.url, 'DELETE', '/__demo/requests')
   }
 
-  async fault(spec: FaultSpec | FaultSpec[]): Promise<void> {
-    await call(this.url, 'POST', '/__demo/faults', spec)
+  async fault(script: FaultSpec | FaultSpec[]): Promise<void> {
+    await call(this.url, 'POST', '/__demo/faults', script)
   }
 
   async reset(): Promise<void> {

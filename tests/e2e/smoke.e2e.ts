@@ -121,8 +121,8 @@ describe('body cipher check', () => {
 })
 
 describe('scripted faults', () => {
-  async function fault(spec: Record<string, unknown>): Promise<void> {
-    const res = await postJson(`${await origin()}/__demo/faults`, JSON.stringify({ path: PROBE, ...spec }))
+  async function fault(script: Record<string, unknown>): Promise<void> {
+    const res = await postJson(`${await origin()}/__demo/faults`, JSON.stringify({ path: PROBE, ...script }))
     expect(res.status).toBe(200)
   }
 
