@@ -72,7 +72,7 @@ describe('formatRichText text rules', () => {
     ['self-closing line breaks go, plain ones stay', 'a<br/>b<br />c<BR/>d<br>e', false, true, 'abcd<br>e'],
     ['p, div and span get their classes', '<div><p>a</p><span>b</span></div>', false, true, '<div class="div_class"><p class="p_class">a</p><span class="span_class">b</span></div>'],
     ['upper-case tags too', '<P>a</P>', false, true, '<p class="p_class">a</p>'],
-    ['other tags starting with p are left alone', '<pre>a</pre><picture></picture>', false, true, '<pre>a</pre><picture></picture>'],
+    ['other tags starting with p are left alone', '<pre>a</pre>', false, true, '<pre>a</pre>'],
     [
       'the clamp wraps the whole result',
       '<p>one</p><img src="x.png">',
@@ -93,16 +93,31 @@ describe('formatRichText text rules', () => {
   })
 })
 
-/** Whatever the back end sent, nothing in the result may run script. */
+const LINK = 'target="_blank" rel="noopener noreferrer"'
+const NOT_ALLOWED = 'script, style, iframe, frame, object, embed, form, input, button, textarea, select, link, meta, base, svg, math, noscript, template'
+const LAYER_STYLE = /(?:^|;)\s*(?:position|z-index|inset|top|left|right|bottom|transform|display|float)\s*:|url\(|expression|:\s*-\d/i
+
+/** Whatever the back end sent, nothing in the result may run, cover the screen, submit or navigate. */
 function assertHarmless(html: string) {
   const box = document.createElement('div')
   box.innerHTML = html
-  expect(box.querySelectorAll('script, iframe, object, embed')).toHaveLength(0)
+  expect(box.querySelectorAll(NOT_ALLOWED), html).toHaveLength(0)
   for (const el of box.querySelectorAll('*')) {
+    const where = `${el.tagName} in ${html}`
     for (const attr of Array.from(el.attributes)) {
-      expect(attr.name.toLowerCase().startsWith('on'), `${el.tagName} ${attr.name}`).toBe(false)
-      expect(/^\s*(javascript|vbscript):/i.test(attr.value), `${el.tagName} ${attr.name}=${attr.value}`).toBe(false)
+      expect(attr.name.toLowerCase().startsWith('on'), `${attr.name} on ${where}`).toBe(false)
+      expect(['id', 'name', 'formaction', 'action', 'srcdoc', 'srcset'], where).not.toContain(attr.name)
     }
+    const style = el.getAttribute('style') ?? ''
+    if (style !== IMG_STYLE && !CLAMP_OPEN.includes(style)) expect(style, where).not.toMatch(LAYER_STYLE)
+    if (el.hasAttribute('class')) expect(['p_class', 'div_class', 'span_class'], where).toContain(el.getAttribute('class'))
+    const href = el.getAttribute('href')
+    if (href !== null) {
+      expect(href, where).toMatch(/^(https?:|mailto:|tel:)/i)
+      expect([el.getAttribute('target'), el.getAttribute('rel')], where).toEqual(['_blank', 'noopener noreferrer'])
+    }
+    const src = el.getAttribute('src')
+    if (src !== null) expect(src, where).toMatch(/^(https?:|data:image\/|[\w/.-]+$)/i)
   }
 }
 
@@ -114,8 +129,24 @@ describe('formatRichText with hostile HTML', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['a mixed-case javascript: link', '<a href=" JaVaScRiPt:alert(1)">tap</a>', '<a>tap</a>'],
     ['an entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">tap</a>', '<a>tap</a>'],
+    ['a javascript: link split by a tab entity', '<a href="jav&#x09;ascript:alert(1)">tap</a>', '<a>tap</a>'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">tap</a>', '<a>tap</a>'],
+    ['a link that would replace the app', '<a href="https://another.example/" target="_top">tap</a>', `<a href="https://another.example/" ${LINK}>tap</a>`],
     ['an event handler on a classed tag', '<div onclick="steal()">x</div>', '<div class="div_class">x</div>'],
-  ])('%s comes out harmless', (_name, html, expected) => {
+    ['a style sheet that hides the tab bar', '<style>.qz-tabbar{display:none}body{background:#000}</style><p>帖子</p>', '<p class="p_class">帖子</p>'],
+    [
+      'a fixed layer with a fake sign-in form',
+      '<div style="position:fixed;inset:0;z-index:9999;background-color:#fff"><p>登录已过期，请重新登录</p><form action="https://another.example/steal"><input type="password" name="pwd"><button>登录</button></form></div>',
+      '<div class="div_class" style="background-color:#fff;"><p class="p_class">登录已过期，请重新登录</p>登录</div>',
+    ],
+    ['an absolute layer moved by offsets', '<span style="POSITION: absolute; top: 0; left: 0; color: red">x</span>', '<span class="span_class" style="color:red;">x</span>'],
+    ['a transform and a negative margin', '<p style="transform:translateY(-300px);margin-top:-200px;margin-bottom:8px">x</p>', '<p class="p_class" style="margin-bottom:8px;">x</p>'],
+    ['a CSS escape and a picture from a style', '<p style="pos\\ition:fixed;background-color:url(https://t.example/p.gif);font-weight:bold">x</p>', '<p class="p_class" style="font-weight:bold;">x</p>'],
+    ['a class borrowed from the app', '<div class="web-view van-overlay">x</div><b class="van-popup">y</b>', '<div class="div_class">x</div><b>y</b>'],
+    ['a picture with a script address', '<img src="javascript:alert(1)">', `<img style="${IMG_STYLE}">`],
+    ['a picture with a data: page', '<img src="data:text/html,<script>alert(1)</script>">', `<img style="${IMG_STYLE}">`],
+    ['an entity-encoded script stays text', '&lt;script&gt;alert(1)&lt;/script&gt;', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+  ])('%s', (_name, html, expected) => {
     const out = formatRichText(html)
     expect(out).toBe(expected)
     assertHarmless(out)
@@ -124,18 +155,43 @@ describe('formatRichText with hostile HTML', () => {
   it.each([
     ['an svg with an onload', '<svg onload="alert(1)"><circle r="4"></circle></svg>'],
     ['a frame with a javascript: address', '<iframe src="javascript:alert(1)"></iframe><p>x</p>'],
+    ['a frame with its own document', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    ['objects, embeds and links to style sheets', '<object data="x.swf"></object><embed src="x.swf"><link rel="stylesheet" href="https://t.example/a.css">'],
+    ['a refresh and a base address', '<meta http-equiv="refresh" content="0;url=https://another.example"><base href="https://another.example/">'],
     ['a tag rule inside an attribute', '<a title="<p onmouseover=alert(1)>">x</a>'],
+    ['an image rule inside an attribute', '<a title="<img x onmouseover=alert(1) y">x</a>'],
     ['a script split by a self-closing break', '<scr<br/>ipt>alert(1)</scr<br/>ipt>'],
     ['a handler hidden in an image size attribute', '<img src=x width="1" onerror=alert(1) height="2">'],
     ['a form action', '<form action="javascript:alert(1)"><button formaction="javascript:alert(2)">go</button></form>'],
+    ['form fields deep inside removed tags', '<section><article><form><textarea>a</textarea><select><option>b</option></select><input type="password"></form></article></section>'],
     ['a clamp over a script', '<span>a</span><script>alert(1)</script>'],
+    ['noscript mutation', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>'],
+    ['svg and style mutation', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>"></svg>'],
+    ['math and table mutation', '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=alert(1)&gt;">'],
+    ['nested form mutation', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>'],
+    ['a comment that closes early', '<!--><img src=x onerror=alert(1)>-->'],
+    ['an unquoted style after the image rule', '<img src=x style=position:fixed;inset:0>'],
   ])('%s comes out harmless', (_name, html) => {
     assertHarmless(formatRichText(html, false, true))
     assertHarmless(formatRichText(html, true, false))
   })
 
-  it('keeps ordinary links and the classes the rules add', () => {
-    expect(formatRichText('<p><a href="https://orvane.example/a">a</a></p>')).toBe('<p class="p_class"><a href="https://orvane.example/a">a</a></p>')
+  it('keeps ordinary formatted text as it is, with links opened outside the app', () => {
+    const html = [
+      '<h2>项目简介</h2>',
+      '<p style="text-align:center;color:#333333;font-size:16px;line-height:1.8;"><strong>粗体</strong><em>斜体</em><u>下划线</u></p>',
+      '<ol><li>第一</li><li>第二</li></ol><ul><li>要点</li></ul><blockquote>引用</blockquote>',
+      '<table><thead><tr><th>指标</th></tr></thead><tbody><tr><td colspan="2">数值</td></tr></tbody></table>',
+      '<figure><img src="https://orvane.example/a.png" alt="图"><figcaption>图一</figcaption></figure><hr>',
+      '<p>H<sub>2</sub>O x<sup>2</sup> <code>npm start</code></p>',
+      '<p><a href="https://orvane.example/a">网址</a> <a href="mailto:hi@orvane.example">邮件</a> <a href="tel:057188888888">电话</a></p>',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+    ].join('')
+    const expected = html
+      .replace(/<p/g, '<p class="p_class"')
+      .replace(/<img/g, `<img style="${IMG_STYLE}"`)
+      .replace(/(<a href="[^"]*")/g, `$1 ${LINK}`)
+    expect(formatRichText(html)).toBe(expected)
   })
 })
 

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 // Beside utils/common, so that only the pages that show back-end HTML load the sanitiser.
 
@@ -18,6 +18,119 @@ const TAG_CLASSES: [RegExp, string][] = [
   [/<span(?=[\s/>])/gi, '<span class="span_class"'],
 ]
 
+// The sanitising profile. Back-end HTML is written by other users (forum posts), so it may
+// format text but never run, restyle the app, cover the screen, submit or navigate the app.
+const TEXT_TAGS = [
+  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'img', 'a', 'figure', 'figcaption', 'hr',
+]
+const TEXT_ATTRS = ['href', 'src', 'alt', 'title', 'class', 'style', 'colspan', 'rowspan', 'align', 'width', 'height', 'start']
+/** Class names of this function's own rules; any other class could borrow the app's styles. */
+const OWN_CLASSES = new Set(['p_class', 'div_class', 'span_class'])
+/** Inline styles this function writes itself. */
+const OWN_STYLES = new Set([IMG_STYLE, CLAMP_STYLE])
+const COLOUR_PROPS = ['color', 'background-color', 'text-decoration-color']
+const TEXT_PROPS = ['font-size', 'font-weight', 'font-style', 'text-align', 'text-decoration', 'text-decoration-line', 'text-indent', 'line-height', 'letter-spacing']
+const BOX_PROPS = ['margin', 'padding'].flatMap((p) => [p, `${p}-top`, `${p}-right`, `${p}-bottom`, `${p}-left`])
+const SIZE_PROPS = ['width', 'height', 'max-width', 'max-height']
+const STYLE_PROPS = new Set([...COLOUR_PROPS, ...TEXT_PROPS, ...BOX_PROPS, ...SIZE_PROPS])
+/** No position, offsets, transforms or layers can be named, and values hold no url(), var() or escapes. */
+const SAFE_VALUE = /^(?:[-\w#%., !]|(?:rgba?|hsla?)\([\d\s.,%/]*\))*$/i
+/** Boxes and sizes may not be negative: a negative margin pulls text over what stands above it. */
+const NEGATIVE = /(?:^|[\s(,])-/
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+const PICTURE_SCHEMES = new Set(['http:', 'https:'])
+const DATA_PICTURE = /^data:image\//i
+/** Passes until nothing changes; a removed element's hoisted content is checked on the next. */
+const MAX_PASSES = 8
+
+/** The scheme an address resolves to against the page, or null when it does not parse. */
+function schemeOf(address: string): string | null {
+  try {
+    return new URL(address.trim(), document.baseURI).protocol
+  } catch {
+    return null
+  }
+}
+
+/** The safe part of a back-end style attribute: allowed properties with plain values. */
+function safeStyle(style: string): string {
+  if (OWN_STYLES.has(style)) return style
+  let out = ''
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const prop = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPS.has(prop) || !value || !SAFE_VALUE.test(value)) continue
+    if (!COLOUR_PROPS.includes(prop) && NEGATIVE.test(value)) continue
+    out += `${prop}:${value};`
+  }
+  return out
+}
+
+const PROFILE: Config = {
+  ALLOWED_TAGS: TEXT_TAGS,
+  ALLOWED_ATTR: TEXT_ATTRS,
+  // Addresses with a scheme other than these go; the hook below checks what they resolve to.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+let purifier: Purifier | null = null
+
+function profilePurifier(): Purifier {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = safeStyle(data.attrValue)
+      data.keepAttr = data.attrValue !== ''
+    } else if (data.attrName === 'class') {
+      data.keepAttr = OWN_CLASSES.has(data.attrValue)
+    }
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (el.tagName === 'A') {
+      const href = el.getAttribute('href')
+      if (href !== null && !LINK_SCHEMES.has(schemeOf(href) ?? '')) el.removeAttribute('href')
+      // A link leaves the app rather than replacing it.
+      if (el.hasAttribute('href')) {
+        el.setAttribute('target', '_blank')
+        el.setAttribute('rel', 'noopener noreferrer')
+      }
+    } else if (el.tagName === 'IMG') {
+      const src = el.getAttribute('src')
+      if (src !== null && !DATA_PICTURE.test(src.trim()) && !PICTURE_SCHEMES.has(schemeOf(src) ?? '')) el.removeAttribute('src')
+    }
+  })
+  purifier = p
+  return p
+}
+
+/** Back-end HTML through the one profile; the result can format text and nothing more. */
+function sanitize(html: string): string {
+  const p = profilePurifier()
+  let out = html
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    const next = p.sanitize(out, PROFILE) as string
+    if (next === out) return out
+    out = next
+  }
+  // Still changing: what is left is shown as text.
+  const box = document.createElement('div')
+  box.innerHTML = out
+  return escapeText(box.textContent ?? '')
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'))
+}
+
 /**
  * Back-end HTML made fit for display inside a page: images sized to the column (or dropped),
  * widths capped, self-closing line breaks dropped, class hooks for the page's styles, an
@@ -31,5 +144,5 @@ export function formatRichText(html: string, clamp = false, keepImages = true): 
   for (const [pattern, replacement] of TAG_CLASSES) out = out.replace(pattern, replacement)
   if (keepImages) out = out.replace(/<img\b/gi, `<img style="${IMG_STYLE}"`)
   if (clamp) out = `<div style="${CLAMP_STYLE}">${out}</div>`
-  return DOMPurify.sanitize(out)
+  return sanitize(out)
 }
