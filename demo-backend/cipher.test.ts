@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ecb } from '@noble/ciphers/aes.js'
-import { decipher, decipherJson, encipher } from './cipher.ts'
+import { decipher, decipherJson, encipher, isBase64 } from './cipher.ts'
 
 const KEY = '6b3f9e1c4a7d2058e9c1b4a63f0d7e25'
 const OTHER_KEY = '0123456789abcdef0123456789abcdef'
@@ -51,5 +51,25 @@ describe('decipherJson', () => {
     ['empty record', {}],
   ])('opens a %s sent by the app', (_name, value) => {
     expect(decipherJson(nobleEncipher(JSON.stringify(value), KEY), KEY)).toEqual({ value })
+  })
+})
+
+describe('isBase64', () => {
+  it.each([
+    ['padded Base64', 'QUJDRA==', true],
+    ['Base64 without padding', 'QUJD', true],
+    ['a length that is not whole quads', 'QUJDR', false],
+    ['a stray character', 'QU*D', false],
+    ['padding inside', 'QU=D', false],
+    ['the empty text', '', false],
+  ])('%s', (_name, text, expected) => {
+    expect(isBase64(text)).toBe(expected)
+  })
+
+  it('reads megabytes in one pass: 5 MB of Base64-like text is refused, not a stack overflow', () => {
+    const text = 'QUJD'.repeat(1_310_720)
+    expect(isBase64(text)).toBe(true)
+    expect(decipher(text, KEY)).toBeNull()
+    expect(decipher(`${text}!`, KEY)).toBeNull()
   })
 })

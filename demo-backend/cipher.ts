@@ -3,7 +3,18 @@ import { createCipheriv, createDecipheriv } from 'node:crypto'
 // The request-body cipher of the platform: AES-256-ECB with PKCS#7 padding, sent as Base64.
 // Node's own implementation, so the app's cipher is checked against an independent one.
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+/** Whether a text is padded Base64, in one pass without backtracking (bodies can be megabytes). */
+export function isBase64(text: string): boolean {
+  const n = text.length
+  if (n === 0 || n % 4 !== 0) return false
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0
+  for (let i = 0; i < n - pad; i++) {
+    const c = text.charCodeAt(i)
+    const letter = (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47
+    if (!letter) return false
+  }
+  return true
+}
 
 function keyBytes(key: string): Buffer {
   const bytes = Buffer.from(key, 'utf8')
@@ -19,7 +30,7 @@ export function encipher(text: string, key: string): string {
 /** The plain text of an enciphered body, or null when `text` is not one made with this key. */
 export function decipher(text: string, key: string): string | null {
   const trimmed = text.trim()
-  if (trimmed.length < 24 || !BASE64.test(trimmed)) return null
+  if (trimmed.length < 24 || !isBase64(trimmed)) return null
   const bytes = Buffer.from(trimmed, 'base64')
   if (bytes.length % 16 !== 0) return null
   try {

@@ -39,7 +39,7 @@ const post = (path: string, body?: unknown, headers?: Record<string, string>) =>
   send('POST', base + path, body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body), headers)
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 })
+  server = await createServer({ port: 0, testHooks: true })
   base = server.url
   // A small module of its own, as the real ones register.
   const counter = server.ctx.state('test-counter', () => ({ hits: 0, names: ['甲'] }))
@@ -234,6 +234,6 @@ describe('browser access', () => {
       wantedWebRoot: `${base}/wanted`,
       requestKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     })
-    expect(window.__APP_SETTINGS__).not.toHaveProperty('testHooks')
+    expect(window.__APP_SETTINGS__).toHaveProperty('testHooks', true)
   })
 })

@@ -11,6 +11,7 @@ import { createContext, type DemoContext } from './context.ts'
 import { decipherJson } from './cipher.ts'
 import { appSettingsFor, demoRequestKey } from './demo-settings.ts'
 import { FaultBook, parseFault, playFault } from './faults.ts'
+import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, isDemoPath, isLoopbackOrigin, loggedBody, pushBounded, registerHardening, settingsHosts } from './hardening.ts'
 import { pictureBase, registerStatic } from './static.ts'
 import { userRecord, users, type UserKey } from './data/users.ts'
 
@@ -52,19 +53,6 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q)
 }
 
-function isDemoPath(p: string): boolean {
-  return p === '/__demo' || p.startsWith('/__demo/')
-}
-
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const u = new URL(origin)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)
-  } catch {
-    return false
-  }
-}
-
 /** Whether a request is a call to a back end (not the app's files, pictures or the test controls). */
 function isApiCall(request: FastifyRequest, p: string): boolean {
   if (isDemoPath(p) || p === '/settings.js' || p.startsWith(pictureBase + '/')) return false
@@ -75,16 +63,23 @@ function isApiCall(request: FastifyRequest, p: string): boolean {
   return !(route === '/' || route === '/*' || /\.[A-Za-z0-9]+$/.test(p))
 }
 
-async function listen(port: number, host: string): Promise<Server> {
-  const server = createHttpServer()
-  await new Promise<void>((resolve, reject) => {
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
       server.off('error', reject)
       resolve()
     })
   })
-  return server
+}
+
+/** A port that is free now; the server takes it once its set-up is done. */
+async function freePort(host: string): Promise<number> {
+  const probe = createHttpServer()
+  await listen(probe, 0, host)
+  const { port } = probe.address() as AddressInfo
+  await new Promise<void>((resolve) => probe.close(() => resolve()))
+  return port
 }
 
 async function loadModules(app: FastifyInstance, ctx: DemoContext): Promise<void> {
@@ -111,20 +106,32 @@ async function loadModules(app: FastifyInstance, ctx: DemoContext): Promise<void
 /** Starts the demo back end on loopback; port 0 picks a free port. */
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1'
-  // Listen first so that the origin (and so every address in the seed data) is known before
-  // the modules register.
-  const server = await listen(opts.port ?? 0, host)
-  const { port } = server.address() as AddressInfo
+  for (let attempt = 1; ; attempt++) {
+    // The origin (and so every address in the seed data) must be known before the modules
+    // register, and nothing may be answered before they have: pick the port, set up, listen.
+    const port = opts.port || (await freePort(host))
+    try {
+      return await startOn(port, host, opts)
+    } catch (error) {
+      // Someone took the picked port in between: pick another.
+      if (opts.port || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 5) throw error
+    }
+  }
+}
+
+async function startOn(port: number, host: string, opts: ServerOptions): Promise<DemoServer> {
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  const server = createHttpServer()
 
   const app = Fastify({
     logger: opts.logger ?? false,
-    bodyLimit: 20 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT_BYTES,
     serverFactory: (handler) => {
       server.on('request', handler)
       return server
     },
   })
+  registerHardening(app, { hosts: settingsHosts(appSettingsFor(url, false)), testHooks: opts.testHooks === true })
   const { ctx, setBody, resetState } = createContext(url)
   const faults = new FaultBook()
   let requestLog: LoggedRequest[] = []
@@ -135,7 +142,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
-  await app.register(fastifyWebsocket)
+  await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MESSAGE_LIMIT_BYTES } })
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin
@@ -154,7 +161,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   })
 
   function refuse(reply: FastifyReply, p: string, msg: string): FastifyReply {
-    cipherLog.refused.push(p)
+    pushBounded(cipherLog.refused, p, REQUEST_LOG_LIMIT)
     return reply.code(400).send({ msg })
   }
 
@@ -184,15 +191,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       }
     }
     const auth = request.headers.auth
-    requestLog.push({
-      method: request.method,
-      path: p,
-      query: { ...(request.query as Record<string, unknown>) },
-      auth: (Array.isArray(auth) ? auth[0] : auth) ?? null,
-      body: value ?? null,
-      enciphered,
-      at: Date.now(),
-    })
+    pushBounded(
+      requestLog,
+      {
+        method: request.method,
+        path: p,
+        query: { ...(request.query as Record<string, unknown>) },
+        auth: (Array.isArray(auth) ? auth[0] : auth) ?? null,
+        body: loggedBody(value ?? null, raw?.length ?? 0),
+        enciphered,
+        at: Date.now(),
+      },
+      REQUEST_LOG_LIMIT,
+    )
     if (listed) {
       if (raw !== undefined || BODY_METHODS.has(request.method)) {
         cipherLog.checked += 1
@@ -274,8 +285,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   try {
     await loadModules(app, ctx)
     await app.ready()
+    await listen(server, port, host)
   } catch (error) {
-    server.close()
+    await app.close().catch(() => undefined)
     throw error
   }
 

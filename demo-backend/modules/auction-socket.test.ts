@@ -41,7 +41,7 @@ const until = async (check: () => boolean) => {
 }
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 })
+  server = await createServer({ port: 0, testHooks: true })
 })
 afterAll(() => server.close())
 

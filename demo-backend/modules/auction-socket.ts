@@ -10,6 +10,8 @@ const socketBase = '/vosk-web/websocket-au/websocket/auction'
 const bidPath = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan/flow/b2b_item_BidAuctionFlow'
 const KEEP_ALIVE = 'heartbeat'
 const KEEP_ALIVE_EVERY_MS = 20_000
+/** A socket that has not sent the opening message by then is dropped, so none is held for ever. */
+export const OPENING_TIMEOUT_MS = 10_000
 /** Closed by us: the opening message was not the agreed one. */
 const POLICY_VIOLATION = 1008
 
@@ -24,6 +26,7 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
     const id = String((request.params as { id?: string }).id ?? '')
     let greeted = false
     const keepAlive = setInterval(() => ws.readyState === ws.OPEN && ws.send(KEEP_ALIVE), KEEP_ALIVE_EVERY_MS)
+    const opening = setTimeout(() => ws.terminate(), OPENING_TIMEOUT_MS)
     ws.on('message', (raw: Buffer) => {
       const text = raw.toString('utf8')
       if (text === KEEP_ALIVE) return void ws.send(KEEP_ALIVE)
@@ -36,6 +39,7 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
       }
       if (data !== demoSettings.auctionSocketText) return void ws.close(POLICY_VIOLATION, 'unknown opening message')
       greeted = true
+      clearTimeout(opening)
       const set = watchers.get(id) ?? new Set()
       set.add(ws)
       watchers.set(id, set)
@@ -43,6 +47,7 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
     })
     ws.on('close', () => {
       clearInterval(keepAlive)
+      clearTimeout(opening)
       watchers.get(id)?.delete(ws)
     })
   })

@@ -15,7 +15,7 @@ const SEARCH = `${ITEM}/api/quellan/flow/b2b_item_ItemPrimaryAggSearchFlow`
 let server: DemoServer
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 })
+  server = await createServer({ port: 0, testHooks: true })
 })
 afterAll(async () => {
   await server.close()

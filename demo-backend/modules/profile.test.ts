@@ -8,7 +8,7 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])
 let server: DemoServer
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 })
+  server = await createServer({ port: 0, testHooks: true })
 })
 afterAll(async () => {
   await server.close()
@@ -60,11 +60,32 @@ describe('file upload', () => {
     ['no file part', [{ name: 'type', value: '5' }], '请选择要上传的文件'],
     ['the file under another name', [{ ...avatarPart, name: 'image' }], '请选择要上传的文件'],
     ['an empty file', [{ ...avatarPart, file: Buffer.alloc(0) }], '请选择要上传的文件'],
-    ['a file that is no picture', [{ ...avatarPart, type: 'application/pdf', fileName: 'a.pdf' }], '仅支持上传图片'],
   ])('%s is refused', async (_case, parts, message) => {
     const res = await upload(parts)
     expect(res.json()).toEqual({ code: '500', message })
     expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+  })
+
+  const PDF = Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj\n')
+  it.each<[string, Part, number, string]>([
+    ['a file declared as no picture', { ...avatarPart, type: 'application/pdf', fileName: 'a.pdf' }, 415, '仅支持上传图片'],
+    ['a PDF declared as PNG', { ...avatarPart, file: PDF, type: 'image/png', fileName: 'a.png' }, 415, '仅支持上传图片'],
+    ['a web page declared as GIF', { ...avatarPart, file: Buffer.from('<svg onload=alert(1)>'), type: 'image/gif' }, 415, '仅支持上传图片'],
+    ['a picture over the size limit', { ...avatarPart, file: Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]) }, 413, '文件过大'],
+  ])('%s is refused', async (_case, part, status, message) => {
+    const res = await upload([part])
+    expect([res.statusCode, res.json()]).toEqual([status, { code: String(status), message }])
+    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+  })
+
+  it.each([
+    ['PNG', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), 'image/png'],
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
+    ['WebP', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
+  ])('takes a %s by its first bytes, whatever picture type was declared', async (_name, file, type) => {
+    const res = await upload([{ ...avatarPart, file, type: 'image/jpeg' }])
+    expect(res.json().code).toBe('200')
+    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([expect.objectContaining({ mimeType: type })])
   })
 
   it('a visitor gets 401 and a JSON body 400', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { pictureType } from '../hardening.ts'
 
 // The challenge back end's file store, as the avatar change uses it: one picture per upload.
 
@@ -21,6 +22,8 @@ export interface DemoUpload {
 }
 
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
+/** Avatars come compressed by the app; anything near this is not one. */
+export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const uploads = ctx.state('profile.uploads', () => [] as DemoUpload[])
@@ -32,16 +35,24 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!request.isMultipart()) return reply.code(400).send({ msg: '请以表单方式上传文件' })
     const fields: Record<string, string> = {}
     let file: { fieldName: string; fileName: string; mimeType: string; bytes: Buffer } | null = null
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer()
-        if (!file && part.fieldname === 'file') file = { fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, bytes }
-      } else {
-        fields[part.fieldname] = String(part.value)
+    try {
+      for await (const part of request.parts({ limits: { fileSize: AVATAR_LIMIT_BYTES } })) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer()
+          if (!file && part.fieldname === 'file') file = { fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, bytes }
+        } else {
+          fields[part.fieldname] = String(part.value)
+        }
       }
+    } catch (error) {
+      const status = (error as { statusCode?: number }).statusCode
+      if (status === 413) return reply.code(413).send({ code: '413', message: '文件过大' })
+      return reply.code(400).send({ msg: '上传的表单无法读取' })
     }
     if (!file || !file.bytes.length) return ctx.wantedFail('请选择要上传的文件')
-    if (!PICTURE_TYPES.has(file.mimeType)) return ctx.wantedFail('仅支持上传图片')
+    // The declared type is the sender's word; the first bytes tell what came.
+    const kind = pictureType(file.bytes)
+    if (!PICTURE_TYPES.has(file.mimeType) || !kind) return reply.code(415).send({ code: '415', message: '仅支持上传图片' })
     seq += 1
     const id = `F${Date.now().toString(36)}${seq}`
     uploads.push({
@@ -49,7 +60,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       userId: String(user.record.id),
       fieldName: file.fieldName,
       fileName: file.fileName,
-      mimeType: file.mimeType,
+      mimeType: kind,
       size: file.bytes.length,
       head: file.bytes.subarray(0, 4).toString('hex'),
       fields,

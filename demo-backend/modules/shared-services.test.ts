@@ -15,7 +15,7 @@ const TRADE = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b-trade/api/quellan/flo
 let server: DemoServer
 
 beforeAll(async () => {
-  server = await createServer({ port: 0 })
+  server = await createServer({ port: 0, testHooks: true })
 })
 afterAll(async () => {
   await server.close()

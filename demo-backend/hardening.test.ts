@@ -1,0 +1,247 @@
+import { request as httpRequest } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { encryptedPaths } from '../src/http/encrypted-paths.ts'
+import { encipher } from './cipher.ts'
+import { tokenOf } from './data/users.ts'
+import { demoRequestKey, demoSettings } from './demo-settings.ts'
+import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, contentSecurityPolicy } from './hardening.ts'
+import { OPENING_TIMEOUT_MS } from './modules/auction-socket.ts'
+import { createServer, type DemoServer, type LoggedRequest } from './server.ts'
+
+interface Answer {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  text: string
+}
+
+// Node's own HTTP client, so that Host and Origin are exactly what a test sets.
+function send(url: string, opts: { method?: string; body?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('error', reject)
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }))
+    })
+    req.on('error', reject)
+    req.end(opts.body)
+  })
+}
+
+const LISTED = '/wanted-backend/api/v1/dictionary/types'
+const UNLISTED = '/wanted-backend/api/v1/dictionary/queryTree'
+const FAULT = JSON.stringify({ path: UNLISTED, status: 500 })
+
+let hooked: DemoServer
+let plain: DemoServer
+
+beforeAll(async () => {
+  ;[hooked, plain] = await Promise.all([createServer({ port: 0, testHooks: true }), createServer({ port: 0 })])
+})
+afterAll(() => Promise.all([hooked.close(), plain.close()]))
+beforeEach(async () => {
+  await hooked.app.inject({ method: 'POST', url: '/__demo/reset' })
+})
+
+describe('demo controls', () => {
+  it.each([
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/faults'],
+    ['GET', '/__demo/requests'],
+    ['GET', '/__demo/cipher-log'],
+    ['GET', '/__demo/users/legal'],
+    ['GET', '/__demo/uploads'],
+    ['POST', '/__demo/auction-socket/AU8001'],
+  ])('do not exist without test hooks: %s %s', async (method, path) => {
+    const answer = await send(plain.url + path, { method, body: method === 'POST' ? FAULT : undefined, headers: { 'content-type': 'text/plain' } })
+    expect(answer.status).toBe(404)
+  })
+
+  it('without test hooks the app gets no test hooks and its back end still answers', async () => {
+    expect((await send(`${plain.url}/settings.js`)).text).not.toMatch(/testHooks/)
+    expect((await send(`${plain.url}${UNLISTED}`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status).toBe(200)
+  })
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a cross-site simple POST', { origin: 'https://another.example', 'content-type': 'text/plain' }, 403],
+    ['a sandboxed page (Origin null)', { origin: 'null', 'content-type': 'text/plain' }, 403],
+    ['a rebinding name in Host', { host: 'rebind.another.example', 'content-type': 'application/json' }, 403],
+    ['a loopback Host with a look-alike Origin', { origin: 'http://127.0.0.1.another.example', 'content-type': 'application/json' }, 403],
+    ['the app on loopback', { origin: 'http://127.0.0.1:5173', 'content-type': 'application/json' }, 200],
+    ['a tool on this machine (no Origin)', { 'content-type': 'application/json' }, 200],
+  ])('with test hooks, %s', async (_name, headers, status) => {
+    const answer = await send(`${hooked.url}/__demo/faults`, { method: 'POST', body: FAULT, headers })
+    expect(answer.status).toBe(status)
+    const installed = (await hooked.app.inject({ method: 'GET', url: '/__demo/faults' })).json()
+    expect(installed).toHaveLength(status === 200 ? 1 : 0)
+  })
+})
+
+describe('security headers', () => {
+  it.each([
+    ['the app', '/', "frame-ancestors 'none'"],
+    ['a back-end answer', UNLISTED, "frame-ancestors 'none'"],
+    ['the web sign-in page, framed by the app', '/zembra-mini-h5/app-login', "frame-ancestors 'self'"],
+  ])('%s', async (_name, path, ancestors) => {
+    const { headers } = await send(hooked.url + path)
+    const csp = String(headers['content-security-policy'])
+    for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", ancestors]) expect(csp).toContain(directive)
+    expect(csp).not.toMatch(/script-src[^;]*unsafe/)
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('allows frames, pictures, media and connections from the settings hosts only', () => {
+    const csp = contentSecurityPolicy(['https://api.orvane.example', 'http://127.0.0.1:8080'], "'none'")
+    const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `))
+    expect(directive('frame-src')).toBe('frame-src https://api.orvane.example http://127.0.0.1:8080')
+    expect(directive('connect-src')).toBe("connect-src 'self' https://api.orvane.example wss://api.orvane.example http://127.0.0.1:8080 ws://127.0.0.1:8080")
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://api.orvane.example http://127.0.0.1:8080")
+    expect(directive('media-src')).toBe("media-src 'self' blob: https://api.orvane.example http://127.0.0.1:8080")
+  })
+})
+
+describe('limits', () => {
+  const post = (path: string, body: string, type = 'application/json') => send(hooked.url + path, { method: 'POST', body, headers: { 'content-type': type } })
+
+  it.each([
+    ['JSON over 1 MB', UNLISTED, JSON.stringify({ keyword: 'x'.repeat(BODY_LIMIT_BYTES) }), 413],
+    ['text over 1 MB', UNLISTED, 'y'.repeat(BODY_LIMIT_BYTES + 1), 413],
+    ['5 MB of Base64-like text on a listed path', LISTED, 'QUJD'.repeat(1_310_720), 413],
+    ['almost 1 MB of Base64-like text on a listed path', LISTED, 'QUJD'.repeat(250_000), 400],
+    ['text with Base64 letters and one stray character', LISTED, `${'QUJD'.repeat(1000)}*`, 400],
+    ['JSON just under the limit', UNLISTED, JSON.stringify({ keyword: 'x'.repeat(BODY_LIMIT_BYTES - 100) }), 200],
+  ])('%s', async (_name, path, body, status) => {
+    expect((await post(path, body)).status).toBe(status)
+  })
+
+  it(`the request log keeps the last ${REQUEST_LOG_LIMIT} calls, and notes huge bodies by size`, async () => {
+    const total = REQUEST_LOG_LIMIT + 5
+    for (let i = 0; i < total; i += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, total - i) }, (_, k) => hooked.app.inject({ method: 'GET', url: `${UNLISTED}?n=${i + k}` })))
+    }
+    const huge = JSON.stringify({ keyword: 'x'.repeat(100_000) })
+    await hooked.app.inject({ method: 'POST', url: UNLISTED, payload: huge, headers: { 'content-type': 'application/json' } })
+    const log: LoggedRequest[] = (await hooked.app.inject({ method: 'GET', url: '/__demo/requests' })).json()
+    expect(log).toHaveLength(REQUEST_LOG_LIMIT)
+    expect(log[0]!.query).toEqual({ n: '6' })
+    expect(log.at(-1)!.body).toEqual({ omitted: 'body too large to log', length: huge.length })
+  })
+})
+
+describe('start-up', () => {
+  it('answers nothing before every route and check is registered', async () => {
+    const probe = await createServer({ port: 0 })
+    const port = Number(new URL(probe.url).port)
+    await probe.close()
+    const statuses: number[] = []
+    let started = false
+    const knocking = (async () => {
+      while (!started) {
+        const answer = await send(`http://127.0.0.1:${port}${LISTED}`, { method: 'POST', body: '{"pageNo":1}', headers: { 'content-type': 'application/json' } }).catch(() => null)
+        if (answer) statuses.push(answer.status)
+        await new Promise((resolve) => setTimeout(resolve, 2))
+      }
+    })()
+    const server = await createServer({ port, testHooks: true })
+    started = true
+    await knocking
+    const late = await send(`${server.url}${LISTED}`, { method: 'POST', body: '{"pageNo":1}', headers: { 'content-type': 'application/json' } })
+    await server.close()
+    // The plain body on a listed path is refused by the check, whenever it came.
+    expect(new Set([...statuses, late.status])).toEqual(new Set([400]))
+  })
+})
+
+describe('auction socket', () => {
+  it(
+    'closes a socket that sends no opening message in time, and keeps one that did',
+    async () => {
+      const open = async () => {
+        const ws = new WebSocket(`${hooked.url.replace(/^http/, 'ws')}/vosk-web/websocket-au/websocket/auction/AU8001`)
+        await new Promise((resolve, reject) => ws.on('open', resolve).on('error', reject))
+        return ws
+      }
+      const [silent, greeted] = await Promise.all([open(), open()])
+      greeted.send(JSON.stringify({ data: demoSettings.auctionSocketText }))
+      const started = Date.now()
+      await new Promise((resolve) => silent.on('close', resolve))
+      expect(Date.now() - started).toBeGreaterThanOrEqual(OPENING_TIMEOUT_MS - 500)
+      expect(greeted.readyState).toBe(WebSocket.OPEN)
+      greeted.close()
+    },
+    OPENING_TIMEOUT_MS + 5000,
+  )
+})
+
+describe('fuzz', () => {
+  /** A small, repeatable random source. */
+  function random(seed: number) {
+    let s = seed >>> 0
+    const next = () => {
+      s = (Math.imul(s ^ (s >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0
+      return s / 2 ** 32
+    }
+    return { next, pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]! }
+  }
+
+  const WEIRD: unknown[] = [
+    null, -1, 0, 1e308, -1e308, 2 ** 53 + 1, 1.5, 'abc', '', '长'.repeat(20_000), true, [], {}, [null], { no: -5, size: 1e9 }, ['x'], '__proto__',
+  ]
+  const KEYS = ['pageNo', 'pageSize', 'total', 'id', 'itemId', 'shopId', 'skuId', 'auctionId', 'wantedId', 'postId', 'keyword', 'content', 'type', 'status', 'page', 'queryParams', 'bidPrice', 'quantity', 'orderId', 'userId']
+  const BROKEN = ['{', '[{"page":', '{"pageNo":}', 'null', '"text"', '42', '[]', '[null]', '[[[]]]', 'undefined', '\u0000', '{"a":1}}', '<xml/>']
+  const PARAMS = ['1', '-1', '0', '%25', 'a%25zz.png', '99999999999999999999999', 'x'.repeat(500), '%E0%A4%A', '..%2F..%2Fetc', 'null', '%00', '<script>']
+
+  function fuzzBody(r: ReturnType<typeof random>): string {
+    const kind = r.next()
+    if (kind < 0.25) return r.pick(BROKEN)
+    const record: Record<string, unknown> = {}
+    for (let i = 0; i < 1 + r.next() * 4; i++) record[r.pick(KEYS)] = r.pick(WEIRD)
+    if (kind < 0.35) record.page = { no: r.pick(WEIRD), size: r.pick(WEIRD) }
+    if (kind < 0.45) record.queryParams = { page: { no: r.pick(WEIRD), size: r.pick(WEIRD) }, select: r.pick(WEIRD) }
+    return JSON.stringify(kind < 0.7 ? [record] : kind < 0.8 ? [r.pick(WEIRD)] : record)
+  }
+
+  it('a few thousand malformed, mistyped and oversized requests get no 500, and the server then answers normally', async () => {
+    const routes = hooked.app
+      .printRoutes({ commonPrefix: false })
+      .split('\n')
+      .map((line) => /(\/\S*) \(([^)]*)\)/.exec(line))
+      .filter((m): m is RegExpExecArray => m !== null && !m[1]!.startsWith('/__demo'))
+      .map((m) => ({ path: m[1]!, methods: m[2]!.split(', ').filter((x) => x !== 'HEAD') }))
+    // The file routes print as bare wildcards.
+    routes.push({ path: '/minio-mini-app/*', methods: ['GET'] }, { path: '/*', methods: ['GET'] })
+    expect(routes.length).toBeGreaterThan(50)
+    const listed = new Set(encryptedPaths)
+    const r = random(20261228)
+    const failures: string[] = []
+    const ROUNDS = 3000
+    for (let i = 0; i < ROUNDS; i += 25) {
+      await Promise.all(
+        Array.from({ length: 25 }, async (_, k) => {
+          // Every route in turn, each time with the next odd path parameter.
+          const n = i + k
+          const route = routes[n % routes.length]!
+          const method = r.pick(route.methods)
+          const param = encodeURIComponent(PARAMS[Math.floor(n / routes.length) % PARAMS.length]!).replace(/%25/g, '%')
+          const path = route.path.replace(/:[A-Za-z]+|\*/g, param)
+          const query = r.next() < 0.3 ? `?pageNo=${r.pick(['-1', '1e400', 'abc', '99999999'])}&pageSize=${r.pick(['-10', '0', '1000000'])}` : ''
+          const text = fuzzBody(r)
+          const body = listed.has(route.path) && !query && r.next() < 0.7 ? encipher(text, demoRequestKey) : text
+          const headers: Record<string, string> = { 'content-type': r.next() < 0.9 ? 'application/json' : 'text/plain' }
+          if (r.next() < 0.7) headers.auth = tokenOf(r.pick(['legal', 'natural', 'incomplete'] as const))
+          const answer = await hooked.app.inject({ method: method as 'GET', url: path + query, headers, payload: method === 'GET' ? undefined : body })
+          if (answer.statusCode >= 500) failures.push(`${answer.statusCode} ${method} ${path}${query} ${text.slice(0, 120)} -> ${answer.body.slice(0, 200)}`)
+        }),
+      )
+    }
+    expect(failures).toEqual([])
+    const log = await send(`${hooked.url}/__demo/requests`)
+    expect(log.status).toBe(200)
+    expect((JSON.parse(log.text) as unknown[]).length).toBeLessThanOrEqual(REQUEST_LOG_LIMIT)
+    const detail = routes.find((route) => route.path.endsWith('/forumPost/queryPostDetail'))!.path
+    const normal = await send(hooked.url + detail, { method: 'POST', body: encipher('{"postId":"1"}', demoRequestKey), headers: { 'content-type': 'application/json' } })
+    expect(normal.status).toBe(200)
+  }, 60_000)
+})

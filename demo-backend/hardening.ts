@@ -1,0 +1,142 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+
+// What keeps the demo back end safe to leave running: security headers on every answer, the test
+// controls only for tests and only from this machine, and the limits the modules rely on.
+
+/** JSON and text bodies above this answer 413; the app's largest bodies are a few kilobytes. */
+export const BODY_LIMIT_BYTES = 1024 * 1024
+/** Socket messages are short texts (an opening message, a keep-alive). */
+export const SOCKET_MESSAGE_LIMIT_BYTES = 64 * 1024
+/** The request log keeps the latest calls only. */
+export const REQUEST_LOG_LIMIT = 2000
+/** Logged bodies above this are noted by size, so the log's memory stays bounded. */
+export const LOGGED_BODY_LIMIT = 32 * 1024
+/** The web pages the app frames in its web view. */
+export const WEB_VIEW_PAGES = '/zembra-mini-h5/'
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
+
+export function isDemoPath(p: string): boolean {
+  return p === '/__demo' || p.startsWith('/__demo/')
+}
+
+/** Whether an origin (scheme, host and port) is on this machine. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && LOOPBACK_HOSTS.has(u.hostname)
+  } catch {
+    return false
+  }
+}
+
+/** Whether a Host header (name and optional port) names this machine. */
+function isLoopbackHost(host: string | undefined): boolean {
+  return typeof host === 'string' && host !== '' && isLoopbackOrigin(`http://${host}`)
+}
+
+function firstHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value
+}
+
+/** Source expressions for the hosts of the settings, with their socket schemes. */
+function hostSources(hosts: readonly string[]): string[] {
+  const out = new Set<string>()
+  for (const host of hosts) {
+    try {
+      const u = new URL(host)
+      out.add(u.origin)
+      out.add(`${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}`)
+    } catch {
+      // Not an address: nothing to allow.
+    }
+  }
+  return [...out]
+}
+
+/**
+ * The policy the app runs under: scripts only from its own origin (Vant sets style attributes,
+ * so inline styles stay), pictures also as data: and blob: (chosen and compressed pictures),
+ * frames, pictures, media and connections only from the hosts of the settings.
+ */
+export function contentSecurityPolicy(hosts: readonly string[], framedBy: string): string {
+  const own = hostSources(hosts)
+  const web = own.filter((s) => s.startsWith('http'))
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${web.join(' ')}`,
+    `media-src 'self' blob: ${web.join(' ')}`,
+    `connect-src 'self' ${own.join(' ')}`,
+    `frame-src ${web.length ? web.join(' ') : "'none'"}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${framedBy}`,
+  ].join('; ')
+}
+
+export interface HardeningOptions {
+  /** The hosts the app is told about in its settings (all this server in the demo). */
+  hosts: readonly string[]
+  /** Test controls under /__demo/ exist only with test hooks on. */
+  testHooks: boolean
+}
+
+/** The back-end hosts named in the app's settings (`mainHost`, `provinceHost`, ...). */
+export function settingsHosts(settings: Record<string, unknown>): string[] {
+  return Object.entries(settings)
+    .filter(([key, value]) => key.endsWith('Host') && typeof value === 'string' && value !== '')
+    .map(([, value]) => value as string)
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?')
+  return q < 0 ? url : url.slice(0, q)
+}
+
+/** Registers the headers and the guard of the test controls; call before any route. */
+export function registerHardening(app: FastifyInstance, opts: HardeningOptions): void {
+  const appPolicy = contentSecurityPolicy(opts.hosts, "'none'")
+  // The web-view pages are framed by the app: its own origin, or a loopback dev server.
+  const framedPolicy = contentSecurityPolicy(opts.hosts, "'self' http://127.0.0.1:* http://localhost:*")
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const p = pathOf(request.url)
+    reply.header('content-security-policy', p.startsWith(WEB_VIEW_PAGES) ? framedPolicy : appPolicy)
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    if (!isDemoPath(p)) return
+    if (!opts.testHooks) return reply.code(404).send({ msg: `no demo endpoint ${request.method} ${p}` })
+    // A page of another site must not reach the controls, not even through a simple request.
+    const origin = firstHeader(request.headers.origin)
+    if (!isLoopbackHost(request.headers.host) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+      return reply.code(403).send({ msg: 'demo controls answer this machine only' })
+    }
+  })
+}
+
+const PICTURE_SIGNATURES: { type: string; test: (b: Buffer) => boolean }[] = [
+  { type: 'image/png', test: (b) => b.length >= 8 && b.readUInt32BE(0) === 0x89504e47 && b.readUInt32BE(4) === 0x0d0a1a0a },
+  { type: 'image/jpeg', test: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', test: (b) => b.length >= 6 && /^GIF8[79]a$/.test(b.toString('latin1', 0, 6)) },
+  { type: 'image/webp', test: (b) => b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
+]
+
+/** The picture type that the first bytes show (PNG, JPEG, GIF or WebP), or null. */
+export function pictureType(bytes: Buffer): string | null {
+  return PICTURE_SIGNATURES.find((s) => s.test(bytes))?.type ?? null
+}
+
+/** Appends to a log and drops the oldest entries beyond `limit`. */
+export function pushBounded<T>(log: T[], entry: T, limit: number): void {
+  log.push(entry)
+  if (log.length > limit) log.splice(0, log.length - limit)
+}
+
+/** A body for the request log: as sent when small, else only its size. */
+export function loggedBody(value: unknown, rawLength: number): unknown {
+  return rawLength > LOGGED_BODY_LIMIT ? { omitted: 'body too large to log', length: rawLength } : value
+}
