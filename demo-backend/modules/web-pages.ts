@@ -7,6 +7,8 @@ import type { DemoUser } from '../data/users.ts'
 // the user picks one of the demo accounts, and the app package download of the update check.
 
 export const SIGN_IN_PAGE = '/zembra-mini-h5/app-login'
+/** The page's script, a file of its own: the pages run under a policy without inline scripts. */
+const SIGN_IN_SCRIPT = `${SIGN_IN_PAGE}/sign-in.js`
 /** Packages offered by the app-version service, on the provincial host. */
 export const PACKAGE_BASE = '/uatzelkon/app/package'
 
@@ -76,10 +78,16 @@ ${rows}
   <p class="status" role="status"></p>
 </main>
 <footer>演示环境：账号与数据均为示例</footer>
-<script>
-(function () {
-  var tokens = ${scriptJson(tokens)};
-  var action = ${scriptJson(demoSettings.loginAction)};
+<script type="application/json" id="sign-in-data">${scriptJson({ tokens, action: demoSettings.loginAction })}</script>
+<script src="${SIGN_IN_SCRIPT}"></script>
+</body>
+</html>`
+}
+
+const signInScript = `(function () {
+  var given = JSON.parse(document.getElementById('sign-in-data').textContent);
+  var tokens = given.tokens;
+  var action = given.action;
   // The app that frames this page: its own origin, or a loopback app origin during development.
   function appOrigin() {
     try {
@@ -98,10 +106,7 @@ ${rows}
     });
   });
 })();
-</script>
-</body>
-</html>`
-}
+`
 
 function packageBytes(name: string): Buffer {
   const out = Buffer.alloc(PACKAGE_BYTES)
@@ -118,6 +123,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       .type('text/html; charset=utf-8')
       .send(signInPage(Object.values(ctx.users)))
   })
+
+  app.get(SIGN_IN_SCRIPT, async (_request, reply) => reply.header('cache-control', 'no-store').type('text/javascript; charset=utf-8').send(signInScript))
 
   app.get(`${PACKAGE_BASE}/:name`, async (request, reply) => {
     const { name } = request.params as { name: string }

@@ -57,4 +57,12 @@ describe('WebView', () => {
     const wrapper = mount(WebView, { props: { src: 'javascript:alert(1)' } })
     expect(wrapper.find('iframe').attributes('src')).toBe('about:blank')
   })
+
+  it.each([
+    ['nothing allowed when not given', undefined, ''],
+    ['the tokens a page needs', 'allow-scripts allow-same-origin', 'allow-scripts allow-same-origin'],
+  ])('sandboxes its frame: %s', (_name, sandbox, expected) => {
+    const wrapper = mount(WebView, { props: { src: 'https://api.example.cn/login', sandbox } })
+    expect(wrapper.find('iframe').attributes('sandbox')).toBe(expected)
+  })
 })

@@ -6,6 +6,17 @@ export interface WebViewMessageEvent {
   detail: { data: unknown[] }
 }
 
+/**
+ * What each framed page may do. The sign-in page runs a script and posts from its own origin;
+ * the live room runs its player; the file preview only opens a file outside the app. None may
+ * navigate the app, submit forms or open dialogs over it.
+ */
+export const frameSandbox = {
+  signIn: 'allow-scripts allow-same-origin',
+  liveRoom: 'allow-scripts allow-same-origin',
+  filePreview: 'allow-popups allow-popups-to-escape-sandbox',
+} as const
+
 /** The origin of an http(s) address, or null for anything else. */
 export function originOf(address: unknown): string | null {
   if (typeof address !== 'string' || !address) return null

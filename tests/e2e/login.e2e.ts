@@ -68,12 +68,16 @@ describe('sign-in page', () => {
     await openSignIn(page)
     const seen = await watchMessages(page)
 
-    // The same sign-in page served from another origin, inside the app's own frame.
-    const foreign = app.url.replace('127.0.0.1', 'localhost')
-    await page.locator(`${LOGIN} iframe.web-view`).evaluate((el, src) => ((el as HTMLIFrameElement).src = src), `${foreign}/zembra-mini-h5/app-login`)
-    await expect.poll(async () => (await signInFrame(page)).url(), soon).toContain('localhost')
+    // The policy frames no other site, so the same page runs in the app's frame under another
+    // (opaque) origin: its message comes from origin "null".
+    await page.locator(`${LOGIN} iframe.web-view`).evaluate((el) => {
+      const frame = el as HTMLIFrameElement
+      frame.sandbox.value = 'allow-scripts'
+      frame.src = `${frame.src}?again=1`
+    })
+    await expect.poll(async () => (await signInFrame(page)).url(), soon).toContain('again=1')
     await (await signInFrame(page)).locator('.account').first().tap()
-    await expect.poll(seen, soon).toContain(foreign)
+    await expect.poll(seen, soon).toContain('null')
 
     // The agreed message, but posted by the app's window itself rather than its frame.
     await page.evaluate(
