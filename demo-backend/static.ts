@@ -110,6 +110,8 @@ export function svgFor(name: string): string {
   return `${open}<circle cx="24" cy="24" r="18" fill="hsl(${hue},60%,55%)"/></svg>`
 }
 
+/** Generated pictures kept for reuse; callers choose the names, so the oldest go past this. */
+const GENERATED_LIMIT = 500
 const generated = new Map<string, Buffer>()
 
 async function realFile(rel: string): Promise<Buffer | null> {
@@ -154,7 +156,10 @@ export async function registerStatic(app: FastifyInstance): Promise<void> {
     if (ext === '.svg') return reply.type('image/svg+xml').send(svgFor(rel))
     if (ext === '.png' || ext === '.jpg' || ext === '.jpeg') {
       let png = generated.get(rel)
-      if (!png) generated.set(rel, (png = pictureFor(rel)))
+      if (!png) {
+        if (generated.size >= GENERATED_LIMIT) generated.delete(generated.keys().next().value!)
+        generated.set(rel, (png = pictureFor(rel)))
+      }
       // Generated pictures are PNG whatever the name says; browsers go by the bytes.
       return reply.type('image/png').send(png)
     }
