@@ -14,6 +14,12 @@ export const LOGGED_BODY_LIMIT = 32 * 1024
 /** The web pages the app frames in its web view. */
 export const WEB_VIEW_PAGES = '/zembra-mini-h5/'
 
+/**
+ * The control kit's icon font comes inline; its style sheet names a copy on this CDN after it,
+ * which the browser never needs but checks against the policy.
+ */
+const ICON_FONT_HOSTS = 'http://at.alicdn.com https://at.alicdn.com'
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
 
 export function isDemoPath(p: string): boolean {
@@ -70,7 +76,7 @@ export function contentSecurityPolicy(hosts: readonly string[], framedBy: string
     `media-src 'self' blob: ${web.join(' ')}`,
     `connect-src 'self' ${own.join(' ')}`,
     `frame-src ${web.length ? web.join(' ') : "'none'"}`,
-    "font-src 'self' data:",
+    `font-src 'self' data: ${ICON_FONT_HOSTS}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
