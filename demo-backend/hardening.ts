@@ -136,9 +136,8 @@ export function pictureType(bytes: Buffer): string | null {
   return PICTURE_SIGNATURES.find((s) => s.test(bytes))?.type ?? null
 }
 
-/** Appends to a log and drops the oldest entries beyond `limit`. */
-export function pushBounded<T>(log: T[], entry: T, limit: number): void {
-  log.push(entry)
+/** Drops the oldest entries of a log beyond `limit`. */
+export function keepLatest(log: unknown[], limit: number): void {
   if (log.length > limit) log.splice(0, log.length - limit)
 }
 

@@ -11,7 +11,7 @@ import { createContext, type DemoContext } from './context.ts'
 import { decipherJson } from './cipher.ts'
 import { appSettingsFor, demoRequestKey } from './demo-settings.ts'
 import { FaultBook, parseFault, playFault } from './faults.ts'
-import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, isDemoPath, isLoopbackOrigin, loggedBody, pushBounded, registerHardening, settingsHosts } from './hardening.ts'
+import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, isDemoPath, isLoopbackOrigin, keepLatest, loggedBody, registerHardening, settingsHosts } from './hardening.ts'
 import { pictureBase, registerStatic } from './static.ts'
 import { userRecord, users, type UserKey } from './data/users.ts'
 
@@ -161,7 +161,8 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
   })
 
   function refuse(reply: FastifyReply, p: string, msg: string): FastifyReply {
-    pushBounded(cipherLog.refused, p, REQUEST_LOG_LIMIT)
+    cipherLog.refused.push(p)
+    keepLatest(cipherLog.refused, REQUEST_LOG_LIMIT)
     return reply.code(400).send({ msg })
   }
 
@@ -191,19 +192,16 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
       }
     }
     const auth = request.headers.auth
-    pushBounded(
-      requestLog,
-      {
-        method: request.method,
-        path: p,
-        query: { ...(request.query as Record<string, unknown>) },
-        auth: (Array.isArray(auth) ? auth[0] : auth) ?? null,
-        body: loggedBody(value ?? null, raw?.length ?? 0),
-        enciphered,
-        at: Date.now(),
-      },
-      REQUEST_LOG_LIMIT,
-    )
+    requestLog.push({
+      method: request.method,
+      path: p,
+      query: { ...(request.query as Record<string, unknown>) },
+      auth: (Array.isArray(auth) ? auth[0] : auth) ?? null,
+      body: loggedBody(value ?? null, raw?.length ?? 0),
+      enciphered,
+      at: Date.now(),
+    })
+    keepLatest(requestLog, REQUEST_LOG_LIMIT)
     if (listed) {
       if (raw !== undefined || BODY_METHODS.has(request.method)) {
         cipherLog.checked += 1
