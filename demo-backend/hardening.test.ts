@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process'
 import { request as httpRequest } from 'node:http'
+import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { encryptedPaths } from '../src/http/encrypted-paths.ts'
@@ -135,23 +137,33 @@ describe('start-up', () => {
     const probe = await createServer({ port: 0 })
     const port = Number(new URL(probe.url).port)
     await probe.close()
-    const statuses: number[] = []
-    let started = false
-    const knocking = (async () => {
-      while (!started) {
-        const answer = await send(`http://127.0.0.1:${port}${LISTED}`, { method: 'POST', body: '{"pageNo":1}', headers: { 'content-type': 'application/json' } }).catch(() => null)
-        if (answer) statuses.push(answer.status)
-        await new Promise((resolve) => setTimeout(resolve, 2))
+    // `npm start`'s own process, knocked at from outside while it sets up.
+    const child = spawn(path.join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['demo-backend/main.ts'], {
+      env: { ...process.env, PORT: String(port), DEMO_TEST_HOOKS: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
+    let ready = false
+    child.stdout.on('data', (chunk: Buffer) => (ready ||= chunk.toString().includes('Orvane demo back end')))
+    const statuses = new Set<number>()
+    const knock = () =>
+      send(`http://127.0.0.1:${port}${LISTED}`, { method: 'POST', body: '{"pageNo":1}', headers: { 'content-type': 'application/json' } }).then(
+        (answer) => statuses.add(answer.status),
+        () => undefined,
+      )
+    try {
+      const until = Date.now() + 30_000
+      while (!ready && Date.now() < until) {
+        void knock()
+        await new Promise((resolve) => setTimeout(resolve, 3))
       }
-    })()
-    const server = await createServer({ port, testHooks: true })
-    started = true
-    await knocking
-    const late = await send(`${server.url}${LISTED}`, { method: 'POST', body: '{"pageNo":1}', headers: { 'content-type': 'application/json' } })
-    await server.close()
+      await knock()
+    } finally {
+      child.kill('SIGTERM')
+    }
     // The plain body on a listed path is refused by the check, whenever it came.
-    expect(new Set([...statuses, late.status])).toEqual(new Set([400]))
-  })
+    expect(ready).toBe(true)
+    expect(statuses).toEqual(new Set([400]))
+  }, 40_000)
 })
 
 describe('auction socket', () => {
