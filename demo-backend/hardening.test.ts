@@ -7,7 +7,7 @@ import { encryptedPaths } from '../src/http/encrypted-paths.ts'
 import { encipher } from './cipher.ts'
 import { tokenOf } from './data/users.ts'
 import { demoRequestKey, demoSettings } from './demo-settings.ts'
-import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, contentSecurityPolicy } from './hardening.ts'
+import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, contentSecurityPolicy } from './hardening.ts'
 import { OPENING_TIMEOUT_MS } from './modules/auction-socket.ts'
 import { createServer, type DemoServer, type LoggedRequest } from './server.ts'
 
@@ -167,14 +167,22 @@ describe('start-up', () => {
 })
 
 describe('auction socket', () => {
+  const open = async () => {
+    const ws = new WebSocket(`${hooked.url.replace(/^http/, 'ws')}/vosk-web/websocket-au/websocket/auction/AU8001`)
+    await new Promise((resolve, reject) => ws.on('open', resolve).on('error', reject))
+    return ws
+  }
+
+  it('closes a socket that sends a message far longer than any it expects', async () => {
+    const ws = await open()
+    const closed = new Promise<number>((resolve) => ws.on('close', resolve))
+    ws.send('x'.repeat(SOCKET_MESSAGE_LIMIT_BYTES + 1))
+    expect(await closed).toBe(1009)
+  })
+
   it(
     'closes a socket that sends no opening message in time, and keeps one that did',
     async () => {
-      const open = async () => {
-        const ws = new WebSocket(`${hooked.url.replace(/^http/, 'ws')}/vosk-web/websocket-au/websocket/auction/AU8001`)
-        await new Promise((resolve, reject) => ws.on('open', resolve).on('error', reject))
-        return ws
-      }
       const [silent, greeted] = await Promise.all([open(), open()])
       greeted.send(JSON.stringify({ data: demoSettings.auctionSocketText }))
       const started = Date.now()
