@@ -83,4 +83,25 @@ describe('auction price socket', () => {
     expect(w.texts).toHaveLength(1)
     w.ws.close()
   })
+
+  it('the drop control breaks the connections of one auction, or of all', async () => {
+    // Watchers left by the tests before go first.
+    await post('/__demo/auction-socket-drop', '{}')
+    const a = await watch('AU8001')
+    const b = await watch('AU8001')
+    const other = await watch('AU8002')
+    await until(() => a.texts.length > 0 && b.texts.length > 0 && other.texts.length > 0)
+
+    expect(JSON.parse(await post('/__demo/auction-socket-drop', JSON.stringify({ id: 'AU8001' })))).toEqual({ dropped: 2 })
+    expect(await a.closed).toBe(1006)
+    expect(await b.closed).toBe(1006)
+    expect(other.ws.readyState).toBe(WebSocket.OPEN)
+
+    // Whoever comes back is watching again.
+    const again = await watch('AU8001')
+    await until(() => again.texts.length > 0)
+    expect(JSON.parse(await post('/__demo/auction-socket-drop', '{}'))).toEqual({ dropped: 2 })
+    expect(await again.closed).toBe(1006)
+    expect(await other.closed).toBe(1006)
+  })
 })

@@ -15,6 +15,16 @@ export const OPENING_TIMEOUT_MS = 10_000
 /** Closed by us: the opening message was not the agreed one. */
 const POLICY_VIOLATION = 1008
 
+/** The body of a test control, which may come as JSON text. */
+function controlBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return null
+  }
+}
+
 export default function register(app: FastifyInstance, _ctx: DemoContext): void {
   const watchers = new Map<string, Set<WebSocket>>()
 
@@ -70,17 +80,25 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
   // Tests push any text to the watchers of an auction (a keep-alive, a price, garbage).
   app.post('/__demo/auction-socket/:id', async (request) => {
     const id = String((request.params as { id?: string }).id ?? '')
-    let body: unknown = request.body
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        body = null
-      }
-    }
-    const text = (body as { text?: unknown } | null)?.text
+    const text = (controlBody(request.body) as { text?: unknown } | null)?.text
     const count = watchers.get(id)?.size ?? 0
     if (typeof text === 'string') send(id, text)
     return { watchers: count }
+  })
+
+  // Tests break the sockets on purpose, as a network blip would: every watcher (of one auction,
+  // when `id` is given) loses its connection without a closing handshake.
+  app.post('/__demo/auction-socket-drop', async (request) => {
+    const body = controlBody(request.body) as { id?: unknown } | null
+    const only = typeof body?.id === 'string' ? body.id : null
+    let dropped = 0
+    for (const [id, set] of watchers) {
+      if (only !== null && id !== only) continue
+      for (const ws of [...set]) {
+        ws.terminate()
+        dropped += 1
+      }
+    }
+    return { dropped }
   })
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createSocketClient, SOCKET_CONNECT_TIMEOUT, type WebSocketLike } from './socket'
+import { createLiveSocket, createSocketClient, LIVE_CONNECT_TIMEOUT, reconnectDelay, SOCKET_CONNECT_TIMEOUT, STABLE_AFTER_MS, type WebSocketLike } from './socket'
 
 class FakeSocket implements WebSocketLike {
   readyState = 0
@@ -128,5 +128,172 @@ describe('socket client', () => {
     sockets[0].serverOpens()
     expect(log).toEqual(['open', 'second'])
     spy.mockRestore()
+  })
+})
+
+describe('reconnect schedule', () => {
+  it.each([
+    [0, 0, 1000],
+    [1, 0, 2000],
+    [2, 0, 4000],
+    [4, 0, 16000],
+    [5, 0, 30000],
+    [60, 0, 30000],
+    [0, 1, 750],
+    [5, 1, 22500],
+    [3, 0.5, 7000],
+    [-1, 0, 1000],
+    [Number.NaN, 2, 750],
+  ])('attempt %s with chance %s waits %s ms', (attempt, chance, wait) => {
+    expect(reconnectDelay(attempt, () => chance)).toBe(wait)
+  })
+})
+
+describe('live socket', () => {
+  function live(shown = true) {
+    const sockets: FakeSocket[] = []
+    const client = createSocketClient((url) => {
+      const ws = new FakeSocket(url)
+      sockets.push(ws)
+      return ws
+    })
+    const socket = createLiveSocket({ url: 'wss://host/a', client, random: () => 0 })
+    const log: string[] = []
+    socket.onOpen(({ again }) => log.push(again ? 'open again' : 'open'))
+    socket.onClose((e) => log.push(`lost ${e.code}`))
+    socket.onMessage((e) => log.push(`message ${String(e.data)}`))
+    socket.setShown(shown)
+    return { socket, sockets, log }
+  }
+
+  /** The latest connection opens and is lost at once, before it proves good. */
+  const dropAfterOpen = (sockets: FakeSocket[]) => {
+    sockets[sockets.length - 1].serverOpens()
+    sockets[sockets.length - 1].serverCloses(1006)
+  }
+
+  it('connects again after 1 s, 2 s, 4 s … while connections are lost before they prove good', () => {
+    const { socket, sockets, log } = live()
+    socket.start()
+    expect(sockets).toHaveLength(1)
+    dropAfterOpen(sockets)
+    for (const [wait, count] of [[1000, 2], [2000, 3], [4000, 4], [8000, 5], [16000, 6], [30000, 7], [30000, 8]]) {
+      vi.advanceTimersByTime(wait - 1)
+      expect(sockets).toHaveLength(count - 1)
+      vi.advanceTimersByTime(1)
+      expect(sockets).toHaveLength(count)
+      dropAfterOpen(sockets)
+    }
+    expect(log.slice(0, 4)).toEqual(['open', 'lost 1006', 'open again', 'lost 1006'])
+  })
+
+  it('starts the waits over after a good connection: one that brought a message or stayed open', () => {
+    const { socket, sockets, log } = live()
+    socket.start()
+    sockets[0].serverCloses(1006)
+    vi.advanceTimersByTime(1000)
+    sockets[1].serverCloses(1006)
+    vi.advanceTimersByTime(2000)
+    sockets[2].serverOpens()
+    sockets[2].onmessage?.({ data: 'heartbeat' })
+    sockets[2].serverCloses(1006)
+    vi.advanceTimersByTime(1000)
+    expect(sockets).toHaveLength(4)
+    sockets[3].serverCloses(1006)
+    vi.advanceTimersByTime(2000)
+    sockets[4].serverOpens()
+    vi.advanceTimersByTime(STABLE_AFTER_MS)
+    sockets[4].serverCloses(1006)
+    vi.advanceTimersByTime(1000)
+    expect(sockets).toHaveLength(6)
+    expect(log).toContain('message heartbeat')
+  })
+
+  it('gives up a connection that does not open and tries again', () => {
+    const { socket, sockets } = live()
+    socket.start()
+    vi.advanceTimersByTime(LIVE_CONNECT_TIMEOUT)
+    expect(sockets[0].closedWith).toBe(1000)
+    vi.advanceTimersByTime(1000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('waits while its owner is hidden and connects at once when shown again', () => {
+    const { socket, sockets } = live()
+    socket.start()
+    sockets[0].serverOpens()
+    socket.setShown(false)
+    sockets[0].serverCloses(1006)
+    vi.advanceTimersByTime(120_000)
+    expect(sockets).toHaveLength(1)
+    socket.setShown(true)
+    expect(sockets).toHaveLength(2)
+    // A loss pending its wait when hidden waits too.
+    sockets[1].serverCloses(1006)
+    socket.setShown(false)
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(2)
+    socket.setShown(true)
+    expect(sockets).toHaveLength(3)
+    // An open connection stays while hidden.
+    sockets[2].serverOpens()
+    socket.setShown(false)
+    expect(sockets[2].closedWith).toBeUndefined()
+    expect(socket.state).toBe('open')
+  })
+
+  it('stops for good: the connection ends, a pending reconnect never comes, and nothing is heard after', () => {
+    const { socket, sockets, log } = live()
+    socket.start()
+    sockets[0].serverOpens()
+    sockets[0].serverCloses(1006)
+    socket.stop()
+    vi.advanceTimersByTime(120_000)
+    socket.setShown(true)
+    socket.start()
+    expect(sockets).toHaveLength(1)
+
+    const second = live()
+    second.socket.start()
+    second.sockets[0].serverOpens()
+    second.socket.stop()
+    expect(second.sockets[0].closedWith).toBe(1000)
+    second.sockets[0].onmessage?.({ data: 'late' })
+    vi.advanceTimersByTime(120_000)
+    expect(second.sockets).toHaveLength(1)
+    expect(second.log).toEqual(['open'])
+    expect(second.socket.send('x')).toBe(false)
+    expect(log).toEqual(['open', 'lost 1006'])
+  })
+
+  it('sends only while open, and each live socket holds a connection of its own', () => {
+    const a = live()
+    const b = live()
+    a.socket.start()
+    b.socket.start()
+    expect(a.socket.send('early')).toBe(false)
+    a.sockets[0].serverOpens()
+    b.sockets[0].serverOpens()
+    expect(a.socket.send('hello')).toBe(true)
+    a.socket.stop()
+    expect(b.sockets[0].closedWith).toBeUndefined()
+    expect(b.socket.send('still')).toBe(true)
+    expect(a.sockets[0].sent).toEqual(['hello'])
+  })
+
+  it('an address refused at once counts as a loss and is tried again', () => {
+    let calls = 0
+    const client = createSocketClient(() => {
+      calls += 1
+      throw new SyntaxError('bad url')
+    })
+    const socket = createLiveSocket({ url: 'nope', client, random: () => 0 })
+    const lost: string[] = []
+    socket.onClose((e) => lost.push(e.reason))
+    socket.start()
+    vi.advanceTimersByTime(1000 + 2000)
+    expect(calls).toBe(3)
+    expect(lost).toEqual(['refused', 'refused', 'refused'])
+    socket.stop()
   })
 })

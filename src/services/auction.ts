@@ -74,16 +74,17 @@ export class AuctionService {
     return httpClient.httpPost([query], auctionApiUrls.biddingList)
   }
 
-  apiBiddingDetail(query: { auctionId: Id }): Answer<AuctionRecord> {
-    return httpClient.httpPost([query], auctionApiUrls.biddingDetail)
+  // The detail page reloads these quietly (no loading indicator) when a live price comes.
+  apiBiddingDetail(query: { auctionId: Id }, showLoading = true): Answer<AuctionRecord> {
+    return httpClient.httpPost([query], auctionApiUrls.biddingDetail, showLoading)
   }
 
-  apiBiddingOrderDetail(query: { id: Id }): Answer<AuctionRecord> {
-    return httpClient.httpPost([query], auctionApiUrls.biddingOrderDetail)
+  apiBiddingOrderDetail(query: { id: Id }, showLoading = true): Answer<AuctionRecord> {
+    return httpClient.httpPost([query], auctionApiUrls.biddingOrderDetail, showLoading)
   }
 
-  apiBiddingMoney(query: { auctionId: Id }): Answer<FlowPage<AuctionBid>> {
-    return httpClient.httpPost([query], auctionApiUrls.biddingMoney)
+  apiBiddingMoney(query: { auctionId: Id }, showLoading = true): Answer<FlowPage<AuctionBid>> {
+    return httpClient.httpPost([query], auctionApiUrls.biddingMoney, showLoading)
   }
 
   apiBidAuction(query: { auctionId: Id; bidPrice: Money }): Answer<AuctionBid> {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
+  basePrice,
   bidAmount,
+  biddingOpen,
+  detailStatusText,
+  incrementTotal,
+  toFen,
   bidLeads,
   canMinus,
   cardCountdown,
@@ -20,6 +25,9 @@ import {
   wanPlain,
   readPriceMessage,
   socketUrl,
+  PHASE_BEFORE,
+  PHASE_OVER,
+  PHASE_RUNNING,
 } from './auction-rules'
 
 const NOW = 1_760_000_000_000
@@ -158,12 +166,72 @@ describe('multiple of the increment', () => {
     expect(multipleMinus(n)).toBe(minus)
   })
 
+  const record = { currentPrice: { value: 100000 }, startPrice: { value: 90000 }, bidIncrement: { value: 5000 } }
   it.each([
-    ['the live price', 120000, { currentPrice: { value: 100000 }, bidIncrement: { value: 5000 } }, '3', 135000],
-    ['the current price before any live price', 0, { currentPrice: { value: 100000 }, bidIncrement: { value: 5000 } }, '2', 110000],
-    ['the current price when the live price is missing', undefined, { currentPrice: { value: 100000 }, bidIncrement: { value: 5000 } }, '1', 105000],
+    ['the live price', 120000, record, '3', 135000],
+    ['the current price before any live price', 0, record, '2', 110000],
+    ['the current price when the live price is missing', undefined, record, '1', 105000],
+    ['the current price when the live price is below the start price', 80000, record, '1', 105000],
+    ['the current price when the live price is past all bounds', 1e304, record, '1', 105000],
+    ['whole fen of a price with float error', 0.1 + 0.2, { bidIncrement: { value: 0.1 } }, '1', 0.4],
+    ['whole fen of the increment', 100000, { bidIncrement: { value: 0.015 } }, '3', 100000.06],
+    ['whole fen of many increments', 100000.01, { bidIncrement: { value: 0.01 } }, '7', 100000.08],
   ])('a bid builds on %s', (_, live, record, n, amount) => {
     expect(bidAmount(live, record, n)).toBe(amount)
+  })
+
+  it('takes a live price over the current price only while it is sane for the record', () => {
+    expect(basePrice(95000, record)).toBe(95000)
+    expect(basePrice(-500000, record)).toBe(100000)
+    expect(basePrice(Number.NaN, record)).toBe(100000)
+  })
+
+  it.each([
+    [5000, '3', 15000],
+    [0.1, '3', 0.3],
+    [1234.565, '1', 1234.57],
+    [undefined, '1', Number.NaN],
+  ])('an increment of %s yuan times %s is %s yuan', (increment, n, total) => {
+    expect(incrementTotal({ bidIncrement: { value: increment } }, n)).toBe(total)
+  })
+})
+
+describe('fen', () => {
+  it.each([
+    [0, 0],
+    [1, 100],
+    [0.01, 1],
+    [0.1 + 0.2, 30],
+    [1.005, 101],
+    [1.004, 100],
+    [135000.5, 13500050],
+    [-1.005, -101],
+    [0.0000001, 0],
+    ['12.34', 1234],
+    [{ value: 2.675 }, 268],
+    [undefined, Number.NaN],
+    ['abc', Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.NaN],
+  ])('%o yuan is %s fen', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen)
+  })
+})
+
+describe('bid gate', () => {
+  it.each([
+    ['RELEASED_IN_PROGRESS', PHASE_RUNNING, false, true, '进行中'],
+    ['RELEASED_IN_PROGRESS', PHASE_BEFORE, false, false, '进行中'],
+    ['RELEASED_IN_PROGRESS', PHASE_OVER, true, false, '已截止'],
+    ['SUCCESS', PHASE_RUNNING, false, false, '竞拍成功'],
+    ['FAILURE', PHASE_RUNNING, false, false, '竞拍失败'],
+    ['CANCELED', PHASE_RUNNING, false, false, '已取消'],
+    ['RELEASED_NOT_BEGIN', PHASE_RUNNING, false, false, '未开始'],
+    ['TO_BE_RELEASED', PHASE_RUNNING, false, false, '未发布'],
+    [undefined, PHASE_RUNNING, false, false, ''],
+    ['toString', PHASE_RUNNING, false, false, ''],
+  ])('%s in phase %s (over %s): open %s, status %j', (status, phase, over, open, text) => {
+    expect(biddingOpen(status, phase)).toBe(open)
+    expect(detailStatusText(status, over)).toBe(text)
   })
 })
 
@@ -196,16 +264,28 @@ describe('price socket', () => {
     expect(socketUrl(host, id)).toBe(url)
   })
 
+  const auction = { id: 'AU8001', startPrice: { value: 100000 } }
   it.each([
-    ['heartbeat', null],
-    ['not json', null],
-    ['[1,2]', null],
-    ['null', null],
-    [42, null],
-    ['{"currentPrice":{"value":120000}}', { price: 120000 }],
-    ['{"currentPrice":{"value":"120000"}}', { price: null }],
-    ['{"other":1}', { price: null }],
-  ])('%j asks for %j', (text, wanted) => {
-    expect(readPriceMessage(text)).toEqual(wanted)
+    ['a price', '{"currentPrice":{"value":120000}}', auction, 120000],
+    ['a price for this auction', '{"auctionId":"AU8001","currentPrice":{"value":120000.5}}', auction, 120000.5],
+    ['a price for this auction by number', '{"auctionId":8001,"currentPrice":{"value":120000}}', { id: '8001' }, 120000],
+    ['the start price itself', '{"currentPrice":{"value":100000}}', auction, 100000],
+    ['any sane price before the record came', '{"currentPrice":{"value":5}}', { id: 'AU8001' }, 5],
+    ['the keep-alive', 'heartbeat', auction, null],
+    ['no JSON', 'not json', auction, null],
+    ['NaN', '{"currentPrice":{"value":NaN}}', auction, null],
+    ['a list', '[1,2]', auction, null],
+    ['null', 'null', auction, null],
+    ['no text', 42, auction, null],
+    ['a price as text', '{"currentPrice":{"value":"120000"}}', auction, null],
+    ['no price', '{"other":1}', auction, null],
+    ['a negative price', '{"currentPrice":{"value":-500000}}', auction, null],
+    ['a price below the start', '{"currentPrice":{"value":99999.99}}', auction, null],
+    ['1e304', '{"currentPrice":{"value":1e304}}', auction, null],
+    ['a price at the bound', '{"currentPrice":{"value":1000000000000}}', auction, null],
+    ["another auction's id", '{"auctionId":"AU8002","currentPrice":{"value":120000}}', auction, null],
+    ['an id that is no value', '{"auctionId":{"toString":"AU8001"},"currentPrice":{"value":120000}}', auction, null],
+  ])('%s: %j gives %j', (_, text, about, price) => {
+    expect(readPriceMessage(text, about)).toBe(price)
   })
 })

@@ -180,15 +180,64 @@ export function multipleMinus(n: string): string {
   return canMinus(n) ? String(rounded(n) - 1) : n
 }
 
-/** The price a bid builds on: the live price, or the record's current price until one came. */
-export function basePrice(livePrice: unknown, record: Pick<AuctionRecord, 'currentPrice'> | null | undefined): number {
+// Amounts of a bid are worked in whole fen, so that no float error reaches the text or the bid.
+
+const FEN_PER_YUAN = 100
+
+/** An amount in yuan as whole fen, half away from zero; NaN when it is no number. */
+export function toFen(yuan: unknown): number {
+  const value = amountOf(yuan)
+  if (!Number.isFinite(value)) return NaN
+  // Shifting the decimal point in the text keeps 1.005 yuan at 100.5 fen, where ×100 gives 100.4999….
+  const text = String(Math.abs(value))
+  const shifted = text.includes('e') ? Math.abs(value) * FEN_PER_YUAN : Number(`${text}e2`)
+  const fen = Math.round(shifted)
+  return value < 0 ? -fen : fen
+}
+
+export const fenToYuan = (fen: number): number => fen / FEN_PER_YUAN
+
+/** Beyond this no price of an auction is believed. */
+export const MAX_PRICE_YUAN = 1e12
+
+/** Whether a price in yuan can be an auction's price: a finite number, not negative, not below the start price, below the bound. */
+export function isSanePrice(price: unknown, startPrice?: unknown): price is number {
+  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || price >= MAX_PRICE_YUAN) return false
+  const start = amountOf(startPrice)
+  return !Number.isFinite(start) || price >= start
+}
+
+/** The price a bid builds on: the live price while it is sane for the record, else the record's current price. */
+export function basePrice(livePrice: unknown, record: Pick<AuctionRecord, 'currentPrice' | 'startPrice'> | null | undefined): number {
   const live = amountOf(livePrice)
-  if (Number.isFinite(live) && live !== 0) return live
+  if (live !== 0 && isSanePrice(live, record?.startPrice)) return live
   return amountOf(record?.currentPrice)
 }
 
-export function bidAmount(livePrice: unknown, record: Pick<AuctionRecord, 'currentPrice' | 'bidIncrement'> | null | undefined, n: string): number {
-  return basePrice(livePrice, record) + amountOf(record?.bidIncrement) * Number(n)
+/** n increments, in yuan to the fen. */
+export function incrementTotal(record: Pick<AuctionRecord, 'bidIncrement'> | null | undefined, n: string): number {
+  return fenToYuan(toFen(record?.bidIncrement) * Number(n))
+}
+
+/** The amount of a bid of n increments over the base price, in yuan to the fen. */
+export function bidAmount(livePrice: unknown, record: Pick<AuctionRecord, 'currentPrice' | 'startPrice' | 'bidIncrement'> | null | undefined, n: string): number {
+  return fenToYuan(toFen(basePrice(livePrice, record)) + toFen(record?.bidIncrement) * Number(n))
+}
+
+// ---- bid gate
+
+export const STATUS_IN_PROGRESS = 'RELEASED_IN_PROGRESS'
+
+/** Bidding is open only while the back end says the auction runs and the clock is inside its window. */
+export function biddingOpen(status: unknown, timeType: number): boolean {
+  return status === STATUS_IN_PROGRESS && timeType === PHASE_RUNNING
+}
+
+/** Text of "竞价状态", which tells why bidding is closed: "已截止" once over, else the status's own label. */
+export function detailStatusText(status: unknown, isOver: boolean): string {
+  if (isOver) return '已截止'
+  if (status === 'TO_BE_RELEASED') return '未发布'
+  return statusLook(status)?.detailLabel ?? ''
 }
 
 /** Whether a user id is the seller's; the same id as number or text counts as equal. */
@@ -223,10 +272,11 @@ export function openingMessage(text: string): string {
 }
 
 /**
- * What a socket text asks of the page: null for the keep-alive or a text that is no JSON
- * object; otherwise a reload, with the new live price when the message carries one.
+ * The live price that a socket text brings, or null when the page must not take it: the keep-alive,
+ * a text that is no JSON object, a message for another auction, or a price that is not sane for
+ * the auction (see isSanePrice; the start price is checked once the record has come).
  */
-export function readPriceMessage(text: unknown): { price: number | null } | null {
+export function readPriceMessage(text: unknown, auction: { id: unknown; startPrice?: unknown }): number | null {
   if (typeof text !== 'string' || text === KEEP_ALIVE_TEXT) return null
   let message: unknown
   try {
@@ -235,6 +285,8 @@ export function readPriceMessage(text: unknown): { price: number | null } | null
     return null
   }
   if (!isRecord(message)) return null
-  const value = isRecord(message.currentPrice) ? message.currentPrice.value : undefined
-  return { price: typeof value === 'number' && Number.isFinite(value) ? value : null }
+  const about = message.auctionId
+  if (about !== undefined && about !== null && (isRecord(about) || Array.isArray(about) || String(about) !== String(auction.id))) return null
+  const price = isRecord(message.currentPrice) ? message.currentPrice.value : undefined
+  return isSanePrice(price, auction.startPrice) ? price : null
 }
