@@ -45,7 +45,7 @@ describe('ForumService on the wire', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     wire = installWire()
-    Tips.isLoading = false
+    Tips.pending = 0
   })
   afterEach(() => {
     vi.useRealTimers()
