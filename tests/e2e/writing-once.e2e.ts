@@ -68,6 +68,19 @@ interface WriteCase {
   reach(): Promise<{ app: App; target: Locator }>
 }
 
+/** An action of the product page's footer. */
+function footerCase(name: string, path: string, user: UserKey, selector: string, keys = true): WriteCase {
+  return {
+    name,
+    path,
+    keys,
+    async reach() {
+      const app = await openProduct(user)
+      return { app, target: footer(app).locator(selector) }
+    },
+  }
+}
+
 const cases: WriteCase[] = [
   {
     name: 'the auction bid "确认"',
@@ -162,32 +175,9 @@ const cases: WriteCase[] = [
       return { app, target: host(app.page, route).locator('.posts-detail__send') }
     },
   },
-  {
-    name: 'the product favourite',
-    path: `${TRADE}b2b_item_CreateFavoriteFlow`,
-    keys: false,
-    async reach() {
-      const app = await openProduct('natural')
-      return { app, target: footer(app).locator('[data-action="star"]') }
-    },
-  },
-  {
-    name: 'add to cart',
-    path: `${TRADE}b2b_trade_BatchCreateCartLinesFlow`,
-    keys: false,
-    async reach() {
-      const app = await openProduct('natural')
-      return { app, target: footer(app).locator('[data-action="cart"]') }
-    },
-  },
-  {
-    name: '"立即购买" (its check chain)',
-    path: 'b2b_uc_ValidateRelatesInformationFlow',
-    async reach() {
-      const app = await openProduct('legal')
-      return { app, target: footer(app).locator('.detail-footer__buy') }
-    },
-  },
+  footerCase('the product favourite', `${TRADE}b2b_item_CreateFavoriteFlow`, 'natural', '[data-action="star"]', false),
+  footerCase('add to cart', `${TRADE}b2b_trade_BatchCreateCartLinesFlow`, 'natural', '[data-action="cart"]', false),
+  footerCase('"立即购买" (its check chain)', 'b2b_uc_ValidateRelatesInformationFlow', 'legal', '.detail-footer__buy'),
   {
     name: 'the buy-now "提交订单"',
     path: `${TRADE}b2b_trade_CreateB2bTradeContractFlow`,
