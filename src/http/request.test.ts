@@ -62,7 +62,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   for (const fn of Object.values(fx)) fn.mockReset()
   fx.getCurrentPages.mockReturnValue([])
-  Tips.isLoading = false
+  Tips.pending = 0
   store.commit('userInfoModule/SET_TOKEN', '')
 })
 
@@ -96,8 +96,8 @@ describe('result rule', () => {
     [500, null, plainUrl, '服务器内部错误', false],
     [204, '', plainUrl, '服务器内部错误', false],
     [201, { code: 200, data: { id: 1 } }, plainUrl, '服务器内部错误', false],
-    [200, { code: '500', message: '您已被禁止评论' }, forumAdd, null, false],
-    [200, { code: 500 }, `${forumReply}?t=1`, null, false],
+    [200, { code: '500', message: '您已被禁止评论' }, forumAdd, '您已被禁止评论', false],
+    [200, { code: 500 }, `${forumReply}?t=1`, '服务器内部错误', false],
     [200, { code: '200', data: { id: 9 } }, forumAdd, null, { id: 9 }],
     [400, {}, forumAdd, '请求错误', false],
   ])('HTTP %i %j on %s -> toast %s, %j', async (status, body, url, toast, value) => {
@@ -241,22 +241,27 @@ describe('loading indicator', () => {
     expect(fx.request).toHaveBeenCalledTimes(1)
   })
 
-  it('two calls show one indicator and the first to finish hides it', async () => {
+  it('two calls show one indicator, and it stays until the last of them settles', async () => {
     let finishFirst!: (v: unknown) => void
+    let finishSecond!: (v: unknown) => void
     fx.request
       .mockImplementationOnce(() => new Promise((r) => (finishFirst = r)))
-      .mockImplementationOnce(() => new Promise(() => undefined))
+      .mockImplementationOnce(() => new Promise((r) => (finishSecond = r)))
     void httpClient.httpPost({}, plainUrl)
     void httpClient.httpPost({}, plainUrl)
     await vi.advanceTimersByTimeAsync(300)
     expect(fx.showLoading).toHaveBeenCalledTimes(1)
     finishFirst({ statusCode: 200, data: { code: 200, data: 1 }, headers: {} })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fx.hideLoading).not.toHaveBeenCalled()
+    expect(Tips.isLoading).toBe(true)
+    finishSecond({ statusCode: 200, data: { code: 200, data: 2 }, headers: {} })
     await vi.advanceTimersByTimeAsync(0)
     expect(fx.hideLoading).toHaveBeenCalledTimes(1)
     expect(Tips.isLoading).toBe(false)
   })
 
-  it('a call without the indicator that gets no answer hides the one another call showed', async () => {
+  it('a call without the indicator that gets no answer leaves the one another call showed', async () => {
     fx.request
       .mockImplementationOnce(() => new Promise(() => undefined))
       .mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail timeout', kind: 'timeout' }))
@@ -264,7 +269,7 @@ describe('loading indicator', () => {
     const quiet = settle(httpClient.httpPost({}, plainUrl, false))
     expect((await quiet).ok).toBe(false)
     expect(fx.showLoading).toHaveBeenCalledTimes(1)
-    expect(fx.hideLoading).toHaveBeenCalledTimes(1)
+    expect(fx.hideLoading).not.toHaveBeenCalled()
   })
 
   it('is gone before the failure toast shows', async () => {
@@ -342,6 +347,20 @@ describe('HTTP 401', () => {
     const out = await settle(httpClient.httpPost({}, plainUrl))
     expect(out).toEqual({ ok: true, value: false })
     expect(toasts()).toEqual([])
+  })
+
+  it('a late 401 to a request sent with an earlier token leaves the new session signed in', async () => {
+    let answerLate!: (v: unknown) => void
+    fx.request.mockImplementationOnce(() => new Promise((r) => (answerLate = r)))
+    const late = settle(httpClient.httpPost({}, plainUrl))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sent().headers.Auth).toBe('old-token')
+    store.commit('userInfoModule/SET_TOKEN', 'new-token')
+    answerLate({ statusCode: 401, data: { msg: '登录已过期' }, headers: {} })
+    expect(await late).toEqual({ ok: true, value: false })
+    expect(store.getters['userInfoModule/getUserToken']).toBe('new-token')
+    expect(store.getters['userInfoModule/getUserInfo']).toEqual({ id: 3, nickname: '张工' })
+    expect(fx.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the page again for a 401 after the first sign-in page closed', async () => {

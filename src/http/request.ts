@@ -5,6 +5,7 @@ import { mainUrl } from '../config/bases'
 import { settings } from '../config/settings'
 import { request, type HttpMethod, type NetworkResponse } from '../platform/network'
 import { getCurrentPages, navigateTo } from '../platform/router'
+import { isOk } from '../services/result'
 import { store } from '../store'
 import { Tips } from '../utils/tips'
 import { AesCipher, requestKeyProblem } from './cipher'
@@ -97,9 +98,6 @@ const DEFAULT_TIMEOUT_MS = 10000
 const SIGN_IN_URL = '/pages/login/index'
 const SIGN_IN_ROUTE = 'pages/login/index'
 
-/** Operations whose pages show their own notice on a business error, matched on the URL's path. */
-export const ownNoticePaths: readonly string[] = ['/api/v1/forumComment/add', '/api/v1/forumComment/reply']
-
 // ---------------------------------------------------------------- enciphered endpoints
 
 /** Full URLs whose request bodies travel enciphered. */
@@ -142,19 +140,6 @@ function failWith(message: string): Promise<false> {
   })
 }
 
-function pathOf(url: string): string {
-  try {
-    return new URL(url, 'http://local.invalid').pathname
-  } catch {
-    return url.split(/[?#]/)[0] ?? ''
-  }
-}
-
-function hasOwnNotice(url: string): boolean {
-  const path = pathOf(url)
-  return ownNoticePaths.some((p) => path.endsWith(p))
-}
-
 const PLACEHOLDER = /\{([A-Za-z0-9]{2,})\}/g
 
 /** Fills {name} placeholders from the data; throws before anything is sent when one has no value. */
@@ -181,15 +166,30 @@ async function openSignIn(): Promise<void> {
   if (result.page) return result.page.closed
 }
 
+function tokenInUse(): string {
+  const token = store.getters['userInfoModule/getUserToken'] as unknown
+  return typeof token === 'string' ? token : ''
+}
+
+// The token whose 401 opened the sign-in page now showing.
+let signedOutToken: string | null = null
+
 /** Clears the user and opens the sign-in page once, however many answers said 401; settles when it closes. */
-function signInAgain(): Promise<false> {
+function signInAgain(sentToken: string): Promise<false> {
+  if (sentToken !== tokenInUse()) {
+    // Another answer to the same session signed it out already: wait with it. Any other token
+    // is no longer in use, and its late 401 leaves the session that followed alone.
+    return signInClosed && sentToken === signedOutToken ? signInClosed.then(() => false as const) : Promise.resolve(false)
+  }
   void store.dispatch('userInfoModule/clearUserInfo')
   void store.dispatch('appInfoModule/setToLoginCount', 0)
   if (!signInClosed) {
+    signedOutToken = sentToken
     signInClosed = openSignIn()
       .catch(() => undefined)
       .finally(() => {
         signInClosed = null
+        signedOutToken = null
       })
   }
   return signInClosed.then(() => false as const)
@@ -197,24 +197,26 @@ function signInAgain(): Promise<false> {
 
 // ---------------------------------------------------------------- the result rule
 
-/** Any answer whose status is not 200. */
-export function handleHttpError(answer: Pick<NetworkResponse, 'statusCode' | 'data'>, _url: string): Promise<false> {
-  if (answer.statusCode === 401) return signInAgain()
+/**
+ * Any answer whose status is not 200. A 401 signs out only the session whose token the request
+ * carried: a late answer to a request sent with an earlier token leaves a newer session alone.
+ */
+export function handleHttpError(answer: Pick<NetworkResponse, 'statusCode' | 'data'>, _url: string, sentToken = tokenInUse()): Promise<false> {
+  if (answer.statusCode === 401) return signInAgain(sentToken)
   const body = answer.data
   const message = (isRecord(body) && text(body.msg)) || httpStatusMessages[answer.statusCode] || FALLBACK_MESSAGE
   return failWith(message)
 }
 
-function settleAnswer(answer: NetworkResponse, url: string): Promise<unknown> {
-  if (answer.statusCode !== 200) return handleHttpError(answer, url)
+function settleAnswer(answer: NetworkResponse, url: string, sentToken: string): Promise<unknown> {
+  if (answer.statusCode !== 200) return handleHttpError(answer, url, sentToken)
   const body = answer.data
   // A 200 whose body is not JSON at all is a broken answer, not a result.
   if (typeof body === 'string' || body instanceof ArrayBuffer) return failWith(FALLBACK_MESSAGE)
   if (!isRecord(body) || !('code' in body)) return Promise.resolve(body)
-  if (Number(body.code) === 200) {
+  if (isOk(body)) {
     return Promise.resolve('data' in body ? body.data : body)
   }
-  if (hasOwnNotice(url)) return Promise.resolve(false)
   return failWith(text(body.message) || text(body.msg) || FALLBACK_MESSAGE)
 }
 
@@ -241,8 +243,8 @@ export async function httpRequest<T = unknown>(
     'Content-Type': 'application/json;charset=UTF-8',
     ...header,
   }
-  const token = store.getters['userInfoModule/getUserToken'] as unknown
-  if (typeof token === 'string' && token) headers.Auth = token
+  const token = tokenInUse()
+  if (token) headers.Auth = token
 
   const body = enciphered ? bodyCipher!.encrypt(JSON.stringify(data ?? {})) : (data ?? {})
 
@@ -253,13 +255,13 @@ export async function httpRequest<T = unknown>(
   try {
     answer = await request({ method, url: target, headers, body: body as Data | string, timeout, responseType: 'json' })
   } catch (failure) {
-    // Whoever showed the indicator, a call without an answer hides it.
-    Tips.loaded()
+    // Only a call that counted itself in the indicator counts itself out.
+    if (showLoading) Tips.loaded()
     throw failure
   }
-  // The indicator goes before any toast or sign-in page, not after the caller's wait.
+  // This call's share of the indicator ends before any toast or sign-in page, not after the caller's wait.
   if (showLoading) Tips.loaded()
-  return (await settleAnswer(answer, url)) as T | false
+  return (await settleAnswer(answer, url, token)) as T | false
 }
 
 // ---------------------------------------------------------------- the shared client

@@ -16,45 +16,79 @@ export interface ToastOptions {
   duration?: number
   mask?: boolean
   success?: () => void
+  /** Runs once the toast is on screen. */
+  opened?: () => void
+  /** Runs when the toast has gone, also when a newer one replaced it. */
+  closed?: () => void
 }
 
+// One toast on screen at a time: a new one replaces the one shown, and the loading indicator
+// steps aside while a toast is up and comes back after it when calls are still pending.
 let lastToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+let loadingWanted: { title: string; mask: boolean } | null = null
+
+function drawLoading(): void {
+  if (!loadingWanted || lastToast || loadingToast) return
+  loadingToast = vantToast({
+    type: 'loading',
+    message: loadingWanted.title,
+    duration: 0,
+    forbidClick: loadingWanted.mask,
+    className: 'app-loading',
+  })
+}
+
+function closeLoading(): void {
+  const shown = loadingToast
+  loadingToast = null
+  shown?.close()
+}
 
 /** A toast of the title; touches are blocked while `mask` is set. */
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
-  lastToast?.close()
-  lastToast = vantToast({
+  dropToast()
+  closeLoading()
+  const shown: ToastWrapperInstance = vantToast({
     message: opts.title,
     type: icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
     duration: opts.duration ?? 1500,
     forbidClick: !!opts.mask,
     className: 'app-toast',
+    onOpened: opts.opened,
+    onClose: () => {
+      if (lastToast === shown) {
+        lastToast = null
+        drawLoading()
+      }
+      opts.closed?.()
+    },
   })
+  lastToast = shown
   opts.success?.()
 }
 
-export function hideToast(): void {
-  lastToast?.close()
+function dropToast(): void {
+  const shown = lastToast
   lastToast = null
+  shown?.close()
 }
 
-let loadingToast: ToastWrapperInstance | null = null
+export function hideToast(): void {
+  dropToast()
+  drawLoading()
+}
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingToast?.close()
-  loadingToast = vantToast({
-    type: 'loading',
-    message: opts.title ?? '',
-    duration: 0,
-    forbidClick: opts.mask ?? true,
-    className: 'app-loading',
-  })
+  closeLoading()
+  loadingWanted = { title: opts.title ?? '', mask: opts.mask ?? true }
+  drawLoading()
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  loadingWanted = null
+  closeLoading()
 }
 
 export interface ModalOptions {

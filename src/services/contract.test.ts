@@ -174,7 +174,7 @@ describe('service contract: the request that goes out', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     wire = installWire()
-    Tips.isLoading = false
+    Tips.pending = 0
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -45,7 +45,7 @@ describe('ForumService on the wire', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     wire = installWire()
-    Tips.isLoading = false
+    Tips.pending = 0
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -73,10 +73,10 @@ describe('ForumService on the wire', () => {
     expect(await settle(() => forumService.queryHotList({ pageNo: 1, pageSize: 10, hitSort: false, sonPlateIds: [], keyWord: '' }))).toEqual(expected)
   })
 
-  it('a refused comment resolves false without the layer toast, so the page shows its own notice', async () => {
+  it('a refused comment shows the back end\'s reason in the layer toast and resolves false after it', async () => {
     wire.answer({ body: { code: '500', message: '您已被禁止评论' } })
     const toast = vi.spyOn(Tips, 'toast')
     expect(await settle(() => forumService.addForumComment({ content: '好', postId: 1 }))).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['您已被禁止评论'])
   })
 })

@@ -1,5 +1,6 @@
 // The control kit's toast and message box as pages call them; the page layout hosts them.
-import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import { showConfirmDialog, showDialog } from 'vant'
+import { hideToast, showToast, type ToastIcon } from '@/platform/feedback'
 
 export interface KitToastOptions {
   msg: string
@@ -12,20 +13,21 @@ export interface KitToastOptions {
 
 type ToastArg = string | KitToastOptions
 
-function toast(type: 'success' | 'fail' | 'text' | 'loading', arg: ToastArg) {
+// Through the app's one toast, so that a new toast replaces the one shown.
+function toast(icon: ToastIcon, arg: ToastArg) {
   const o = typeof arg === 'string' ? { msg: arg } : arg
-  showToast({ type, message: o.msg, duration: o.duration ?? 2000, onOpened: o.opened, onClose: o.closed, forbidClick: type === 'loading' })
+  showToast({ title: o.msg, icon, duration: o.duration ?? 2000, opened: o.opened, closed: o.closed, mask: icon === 'loading' })
 }
 
 export function useToast() {
   return {
-    show: (arg: ToastArg) => toast('text', arg),
-    info: (arg: ToastArg) => toast('text', arg),
-    warning: (arg: ToastArg) => toast('text', arg),
+    show: (arg: ToastArg) => toast('none', arg),
+    info: (arg: ToastArg) => toast('none', arg),
+    warning: (arg: ToastArg) => toast('none', arg),
     success: (arg: ToastArg) => toast('success', arg),
     error: (arg: ToastArg) => toast('fail', arg),
     loading: (arg: ToastArg) => toast('loading', arg),
-    close: () => closeToast(true),
+    close: hideToast,
   }
 }
 

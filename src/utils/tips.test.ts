@@ -13,7 +13,7 @@ import { Tips } from './tips'
 beforeEach(() => {
   vi.useFakeTimers()
   for (const fn of Object.values(fx)) fn.mockReset()
-  Tips.isLoading = false
+  Tips.pending = 0
 })
 
 afterEach(() => {
@@ -23,9 +23,10 @@ afterEach(() => {
 describe('Tips loading indicator', () => {
   // Each step is a call; the counts are what reached the screen afterwards.
   it.each<[string, ('loading' | 'loaded')[], { shown: number; hidden: number; pullStops: number; loading: boolean }]>([
-    ['loading twice, loaded once', ['loading', 'loading', 'loaded'], { shown: 1, hidden: 1, pullStops: 1, loading: false }],
+    ['two calls, one settled: the indicator stays', ['loading', 'loading', 'loaded'], { shown: 1, hidden: 0, pullStops: 1, loading: true }],
+    ['two calls, both settled: it hides with the last', ['loading', 'loading', 'loaded', 'loaded'], { shown: 1, hidden: 1, pullStops: 2, loading: false }],
     ['loaded with nothing showing', ['loaded'], { shown: 0, hidden: 0, pullStops: 1, loading: false }],
-    ['loaded twice after one loading', ['loading', 'loaded', 'loaded'], { shown: 1, hidden: 1, pullStops: 2, loading: false }],
+    ['loaded twice after one loading does not go below none', ['loading', 'loaded', 'loaded', 'loading'], { shown: 2, hidden: 1, pullStops: 2, loading: true }],
     ['loading again after loaded', ['loading', 'loaded', 'loading'], { shown: 2, hidden: 1, pullStops: 1, loading: true }],
   ])('%s', (_name, steps, expected) => {
     for (const step of steps) Tips[step]()

@@ -2,8 +2,12 @@ import { hideLoading, showLoading, showToast, stopPullDownRefresh, type ToastIco
 
 /** The toast and the one loading indicator that the whole app shares. */
 export class Tips {
-  /** A flag, not a counter: one `loaded` hides the indicator however many asked for it. */
-  static isLoading = false
+  /** Calls that asked for the indicator and have not settled yet; it hides with the last of them. */
+  static pending = 0
+
+  static get isLoading(): boolean {
+    return Tips.pending > 0
+  }
 
   static toast(title: string, callback?: () => void, options: { icon?: ToastIcon; duration?: number } = {}): void {
     const duration = options.duration ?? 1500
@@ -12,15 +16,15 @@ export class Tips {
   }
 
   static loading(text = '加载中'): void {
-    if (Tips.isLoading) return
-    Tips.isLoading = true
-    showLoading({ title: text, mask: true })
+    Tips.pending += 1
+    if (Tips.pending === 1) showLoading({ title: text, mask: true })
   }
 
+  /** Settles one call that asked for the indicator; also ends a running pull-down refresh. */
   static loaded(): void {
-    if (Tips.isLoading) {
-      Tips.isLoading = false
-      hideLoading()
+    if (Tips.pending > 0) {
+      Tips.pending -= 1
+      if (Tips.pending === 0) hideLoading()
     }
     stopPullDownRefresh()
   }

@@ -109,7 +109,7 @@ describe('the free posts board', SLOW, () => {
     await post.locator('.forum-post-card__like').tap()
     await eventually(() => post.locator('.forum-post-card__like').innerText()).toBe('5次点赞')
     expect(await post.locator('.forum-post-card__like img').getAttribute('src')).toContain('/posts/like-active-icon.png')
-    expect((await bodies(app, `${W}/forumLike/add`))).toEqual([{ postId: 9001 }])
+    await eventually(() => bodies(app, `${W}/forumLike/add`)).toEqual([{ postId: 9001 }])
     await post.locator('.forum-post-card__like').tap()
     await eventually(() => post.locator('.forum-post-card__like').innerText()).toBe('4次点赞')
     expect(await post.locator('.forum-post-card__like img').getAttribute('src')).toContain('/posts/like.png')
@@ -176,6 +176,59 @@ describe('the post detail', SLOW, () => {
     await eventually(() => page.locator('.custom-popup__box:visible .posts-detail__notice-line').allInnerTexts()).toEqual(['评论内容：傻瓜'])
   })
 
+  it('a word check that fails sends no comment; the layer tells why and the text stays', async () => {
+    const app = await openPost(9001)
+    const { page } = app
+    await app.fault({ path: CHECK, status: 500, msg: '敏感词服务不可用', times: 1 })
+    await postPage(page).locator('.posts-detail__input').tap()
+    await write(page, '别赌博')
+    await postPage(page).locator('.posts-detail__send').tap()
+    await eventually(() => toastText(page)).toBe('敏感词服务不可用')
+    await page.waitForTimeout(2300)
+    expect(await app.requests(CHECK)).toHaveLength(1)
+    expect(await app.requests(ADD)).toEqual([])
+    expect(await postPage(page).locator('.custom-popup__box:visible').count()).toBe(0)
+    expect(await postPage(page).locator('.posts-detail__textarea').inputValue()).toBe('别赌博')
+  })
+
+  it('a like the back end refuses goes back on the detail and on the board', async () => {
+    const app = await openPost(9002)
+    const { page } = app
+    const like = postPage(page).locator('.posts-detail__like')
+    await eventually(() => like.innerText()).toBe('12次点赞')
+    await app.fault({ path: `${W}/forumLike/add`, code: '500', message: '操作过于频繁', times: 1 })
+    await postPage(page).locator('.posts-detail__bar-like').tap()
+    await eventually(() => toastText(page)).toBe('操作过于频繁')
+    await eventually(() => like.innerText()).toBe('12次点赞')
+    expect(await postPage(page).locator('.posts-detail__bar-like .van-badge').innerText()).toBe('12')
+    expect(await postPage(page).locator('.posts-detail__bar-like img').getAttribute('src')).toContain('/posts/dianzan.png')
+
+    const board = await openBoard()
+    const post = card(board.page, '高镍正极材料循环衰减的几种改性思路')
+    await board.fault({ path: `${W}/forumLike/add`, status: 500, times: 1 })
+    await post.locator('.forum-post-card__like').tap()
+    await eventually(() => board.requests(`${W}/forumLike/add`).then((r) => r.length)).toBe(1)
+    await eventually(() => post.locator('.forum-post-card__like').innerText()).toBe('4次点赞')
+    expect(await post.locator('.forum-post-card__like img').getAttribute('src')).toContain('/posts/like.png')
+  })
+
+  it('after a reply the bottom comment icon starts a new comment on the post', async () => {
+    const app = await openPost(9001)
+    const { page } = app
+    await eventually(() => postPage(page).locator('.comment-item').count()).toBe(4)
+    await postPage(page).locator('.comment-item[data-type="REPLY"][data-id="102"] .comment-item__reply').tap()
+    await write(page, '用的是氧化铝')
+    await postPage(page).locator('.posts-detail__send').tap()
+    await app.waitForRequest(REPLY)
+    await eventually(() => sheet(page).isVisible()).toBe(false)
+    await app.clearRequests()
+    await postPage(page).locator('.posts-detail__bar-comment').tap()
+    await write(page, '再补充一点')
+    await postPage(page).locator('.posts-detail__send').tap()
+    expect((await app.waitForRequest(ADD)).body).toEqual({ content: '再补充一点', postId: '9001' })
+    expect(await app.requests(REPLY)).toEqual([])
+  })
+
   it('answering a reply names that reply, and the list reloads with it', async () => {
     const app = await openPost(9001)
     const { page } = app
@@ -218,6 +271,10 @@ describe('the post detail', SLOW, () => {
     await postPage(page).locator('.posts-detail__input').tap()
     await write(page, '我们也遇到过')
     await postPage(page).locator('.posts-detail__send').tap()
+    // The back end's reason first, then the page's notice after it, never over it.
+    await eventually(() => toastText(page)).toBe('您已被禁止评论')
+    await page.waitForTimeout(1500)
+    expect(await toastText(page)).toBe('您已被禁止评论')
     await eventually(() => toastText(page)).toBe('评论失败，已被禁止评论')
     expect(await postPage(page).locator('.posts-detail__textarea').inputValue()).toBe('我们也遇到过')
 
@@ -234,8 +291,7 @@ describe('the post detail', SLOW, () => {
       faults: [
         { path: DETAIL, status: 500, times: 1 },
         { path: COMMENTS, malformed: true, times: 1 },
-        { path: CHECK, drop: true, times: 1 },
-        { path: `${W}/forumLike/add`, drop: true, times: 1 },
+        { path: `${W}/forumLike/add`, status: 500, times: 1 },
       ],
       path: `/${POST}?postId=9001`,
     })
@@ -246,12 +302,22 @@ describe('the post detail', SLOW, () => {
     await page.waitForTimeout(600)
     expect(await detail.locator('.posts-detail__title').innerText()).toBe('')
     expect(await detail.locator('.posts-detail__heading').innerText()).toBe('评论（0）')
-    // A like without an answer still moves the count.
+    // A refused like puts the mark and the count back.
     await detail.locator('.posts-detail__like').tap()
-    await eventually(() => detail.locator('.posts-detail__like').innerText()).toBe('1次点赞')
-    // A check without an answer lets the comment through.
+    await eventually(() => app.requests(`${W}/forumLike/add`).then((r) => r.length)).toBe(1)
+    await page.waitForTimeout(400)
+    await eventually(() => detail.locator('.posts-detail__like').innerText()).toBe('0次点赞')
+    expect(await detail.locator('.posts-detail__like img').getAttribute('src')).toContain('/posts/like.png')
+    // A check without an answer holds the comment back, with a notice; the text stays.
+    await page.route('**/external/sensitiveWordAnalysis', (route) => route.abort('connectionreset'), { times: 1 })
     await detail.locator('.posts-detail__input').tap()
     await write(page, '补充一个数据')
+    await detail.locator('.posts-detail__send').tap()
+    await eventually(() => toastText(page)).toBe('敏感词检测失败，请稍后重试')
+    expect(await app.requests(ADD)).toEqual([])
+    expect(await app.requests(CHECK)).toEqual([])
+    expect(await detail.locator('.posts-detail__textarea').inputValue()).toBe('补充一个数据')
+    // Once the check answers, the comment goes.
     await detail.locator('.posts-detail__send').tap()
     expect((await app.waitForRequest(ADD)).body).toEqual({ content: '补充一个数据', postId: '9001' })
     await eventually(() => detail.locator('.posts-detail__title').innerText()).toBe('高镍正极材料循环衰减的几种改性思路')

@@ -174,6 +174,15 @@ describe('the Discover page with the requirement library', SLOW, () => {
     await box.blur()
     await eventually(async () => (await record(app)).some((r) => r.requirementTitle === '电池')).toBe(true)
 
+    // A tap on the tab already shown reloads it without the keyword, and the box says so.
+    await app.clearRequests()
+    await findPage(page).locator('.page-nav-tabs__item', { hasText: '技术需求' }).tap()
+    await eventually(() => box.inputValue()).toBe('')
+    await eventually(async () => (await record(app)).length).toBeGreaterThan(0)
+    expect((await record(app)).every((r) => !r.requirementTitle)).toBe(true)
+
+    await box.fill('电池')
+    await box.blur()
     await findPage(page).locator('.page-nav-tabs__item', { hasText: '竞价大厅' }).tap()
     expect(await box.inputValue()).toBe('')
     expect(await findPage(page).getAttribute('data-tab')).toBeNull()

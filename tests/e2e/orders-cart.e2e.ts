@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, pageStack, type App, type UserKey } from './harness'
+import { tap } from './finger'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
 
@@ -91,6 +92,12 @@ describe('cart', () => {
     const sent = (await app.requests(BUY))[0].body as Record<string, any>[]
     expect(sent).toHaveLength(3)
     expect(sent.every((l) => !('buyerCompanyAccount' in l))).toBe(true)
+
+    // Back in the cart nothing is checked, "全选" neither.
+    await page.evaluate(() => (window as any).__orvane.router.navigateBack())
+    await eventually(() => pageStack(page)).toEqual(['pages/home/index', ROUTE])
+    await eventually(() => cartPage(page).locator('.cart-page__all .van-checkbox__icon--checked').count()).toBe(0)
+    expect(await cartPage(page).locator('.van-checkbox__icon--checked').count()).toBe(0)
   })
 
   it('with nothing checked asks to choose; an incomplete account gets the notice whatever is checked', async () => {
@@ -123,8 +130,56 @@ describe('cart', () => {
 
     await app.clearRequests()
     await expert.locator('input').fill('')
+    await cartPage(page).locator('.cart-page__title').tap()
     await eventually(() => toastText(page)).toContain('商品数量不能为空')
     expect(await app.requests(CHANGE_QTY)).toEqual([])
+    await eventually(() => expert.locator('input').inputValue()).toBe('3')
+  })
+
+  it('a quantity shows what the back end holds: a refusal restores it, a typed one goes once', async () => {
+    const app = await openCart('natural')
+    const { page } = app
+    await eventually(() => cards(page).count()).toBe(3)
+    const expert = card(page, '林海涛 教授｜先进陶瓷材料')
+    const input = expert.locator('input')
+    await eventually(() => input.inputValue()).toBe('2')
+
+    // A business refusal: the layer tells why, the card goes back to 2 and its 小计 with it.
+    await app.fault({ path: CHANGE_QTY, code: 500, msg: '库存不足', times: 1 })
+    await expert.locator('.van-stepper__plus').tap()
+    await eventually(() => toastText(page)).toContain('库存不足')
+    await eventually(() => input.inputValue()).toBe('2')
+    expect(await expert.locator('.goods-card__subtotal').innerText()).toBe('小计：0.60万元')
+
+    // A typed quantity of two keys is one change, sent when the box is left.
+    await app.clearRequests()
+    await tap(input)
+    await page.keyboard.press('End')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type('12')
+    await page.waitForTimeout(700)
+    expect(await app.requests(CHANGE_QTY)).toEqual([])
+    await tap(cartPage(page).locator('.cart-page__title'))
+    await eventually(() => app.requests(CHANGE_QTY).then((r) => r.map((c) => bodyOf(c).cartLineList[0].skuQty))).toEqual([12])
+    await eventually(() => expert.locator('.goods-card__subtotal').innerText()).toBe('小计：3.60万元')
+    await page.waitForTimeout(700)
+    expect(await app.requests(CHANGE_QTY)).toHaveLength(1)
+
+    // A refused entry does not stay in the box.
+    await app.clearRequests()
+    await tap(input)
+    await input.fill('0.4')
+    await tap(cartPage(page).locator('.cart-page__title'))
+    await eventually(() => input.inputValue()).toBe('12')
+    expect(await app.requests(CHANGE_QTY)).toEqual([])
+
+    // An answer of false keeps the old quantity too; the cart reloaded agrees.
+    await app.page.route('**/b2b_trade_UpdateCartLineQuantityFlow', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, res: { value: false } }) }),
+    )
+    await expert.locator('.van-stepper__minus').tap()
+    await page.waitForTimeout(900)
+    await eventually(() => input.inputValue()).toBe('12')
   })
 
   it('edit mode removes every checked line, unbuyable ones too, and the empty cart shows only the empty card', async () => {

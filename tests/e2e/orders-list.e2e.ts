@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, pageStack, recordEvents, type App, type UserKey } from './harness'
+import { tap } from './finger'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
 
@@ -158,6 +159,38 @@ describe('order list', () => {
     expect(sent.attachment.files).toEqual([{ name: '终止说明.pdf', type: 'pdf', url: expect.stringMatching(/\/minio-mini-app\/market\/uploads\/.+\.pdf$/) }])
     expect(sent.pictures.files).toEqual([{ name: '现场.png', type: 'png', url: expect.stringMatching(/\.png$/) }])
     await eventually(() => order.locator('.list-content__status').innerText()).toBe('终止中 ')
+  })
+
+  it('sends only stored files: "确认" waits for a running upload, and an upload without an address is marked failed', async () => {
+    const app = await openList('legalLocal', 'true')
+    const { page } = app
+    const order = card(page, '5100000000000000002')
+    await eventually(() => order.locator('.list-content__status').innerText()).toBe('进行中 -已支付待交付')
+    await tap(order.getByText('终止交易'))
+    await tap(action(popup(order, 'terminate-confirm'), '确认'))
+    const form = popup(order, 'terminate-form')
+    await form.waitFor()
+    await form.locator('textarea').fill('项目计划调整，申请终止。')
+
+    // A 200 that names no stored file.
+    await app.fault({ path: UPLOAD, malformed: true, times: 1 })
+    await form.locator('[data-upload="document"] input[type="file"]').setInputFiles({ name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await eventually(() => form.locator('[data-upload="document"] .van-uploader__mask-message').innerText()).toBe('上传失败')
+
+    // A slow one: "确认" is pressed while it runs, and the application waits for it.
+    await app.fault({ path: UPLOAD, delayMs: 2500, times: 1 })
+    await form.locator('[data-upload="picture"] input[type="file"]').setInputFiles({ name: '现场.png', mimeType: 'image/png', buffer: Buffer.from('png') })
+    await eventually(() => app.requests(UPLOAD).then((r) => r.length)).toBe(2)
+    await tap(action(form, '确认'))
+    await page.waitForTimeout(1200)
+    expect(await app.requests(APPLY)).toEqual([])
+    await eventually(() => toastText(page)).toContain('终止申请成功')
+    const applied = await app.requests(APPLY)
+    expect(applied).toHaveLength(1)
+    const sent = query(applied[0])
+    expect(sent.attachment.files).toEqual([])
+    expect(sent.pictures.files).toEqual([{ name: '现场.png', type: 'png', url: expect.stringMatching(/^http:.+\/minio-mini-app\/market\/uploads\/.+\.png$/) }])
+    expect(JSON.stringify(sent)).not.toContain('data:')
   })
 
   it('a refused termination shows no success and leaves the button for another try', async () => {

@@ -130,6 +130,12 @@ describe('product detail', () => {
     expect(contract.tradeContractLineList[0]).toMatchObject({ cartLineId: null, tradeQty: 2 })
     const orders = await page.evaluate(() => document.querySelector('section.page-host[data-route="pages-pelmar/pages/orderGuide/index"]')?.textContent ?? '')
     expect(orders).toContain('订单提交成功')
+
+    // Back on the product, the submitted order's confirmation is gone: nothing is left to submit twice.
+    await page.evaluate(() => (window as any).__orvane.router.navigateBack())
+    await eventually(() => pageStack(page)).toEqual(['pages/home/index', ROUTE])
+    await eventually(() => confirm.isVisible()).toBe(false)
+    expect(await app.requests(SUBMIT)).toHaveLength(1)
   })
 
   it('a legal person goes straight to the confirmation; own goods are refused', async () => {
@@ -188,6 +194,8 @@ describe('product detail', () => {
     const app = await openProduct(PATENT)
     const { page } = app
     await eventually(() => tabLabels(page)).toHaveLength(3)
+    // The page's own loads are done before the tap.
+    await eventually(() => app.requests(DYNAMIC).then((r) => r.length)).toBe(1)
     await app.clearRequests()
     await footer(page).locator('.detail-footer__buy').tap()
     const dialog = page.locator('.van-dialog:visible')

@@ -86,7 +86,7 @@ describe('the challenge list', () => {
     await eventually(() => cardNames(page, 0)).toHaveLength(10)
   })
 
-  it('searches the shown tab only; the box empties when the tab changes', async () => {
+  it('searches the shown tab only; the box shows the keyword of the tab on screen', async () => {
     const app = await openList()
     const { page } = app
     const box = listPage(page).locator('.global-search input')
@@ -100,8 +100,13 @@ describe('the challenge list', () => {
     const government = await app.waitForRequest(LIST, (r) => (r.body as any)?.isGovernmentOrder === true)
     expect(government.body).toMatchObject({ keyword: '' })
     expect(await box.inputValue()).toBe('')
-    // The company tab keeps its own keyword.
+    // The company tab keeps its own keyword, and the box shows it again there.
     expect(await cardNames(page, 0)).toEqual(['高倍率磷酸铁锂储能电芯热失控抑制技术'])
+    await tapTab(page, '企业榜单')
+    await eventually(() => box.inputValue()).toBe('储能')
+    expect(await cardNames(page, 0)).toEqual(['高倍率磷酸铁锂储能电芯热失控抑制技术'])
+    await tapTab(page, '政府榜单')
+    await eventually(() => box.inputValue()).toBe('')
   })
 
   it('loads the second page when scrolled to the end, and a card opens its detail', async () => {

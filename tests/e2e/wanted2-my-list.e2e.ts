@@ -84,7 +84,7 @@ describe('posted challenges', { timeout: 60_000 }, () => {
     expect((await app.requests(`${base}/order/confirmOrder/`)).map((r) => r.path)).toEqual([`${base}/order/confirmOrder/W202503003`])
   })
 
-  it('asks the terminate question of a 挂帅 challenge with an applicant signing, and a numeric 200 does nothing', async () => {
+  it('asks the terminate question of a 挂帅 challenge with an applicant signing; a numeric 200 is a success', async () => {
     const app = await openMyList('legal')
     const list = myList(app.page)
     await tab(list, '已揭榜')
@@ -100,9 +100,9 @@ describe('posted challenges', { timeout: 60_000 }, () => {
     await eventually(() => dialog.innerText()).toContain('您确认要终止该榜单吗？终止后，榜单将无法继续后续相关流程。请您再次确认是否要终止该榜单。')
     await dialog.locator('.van-dialog__confirm').tap()
     await app.waitForRequest(`${base}/order/terminate`)
-    await app.page.waitForTimeout(800)
-    expect(await app.page.locator('.van-toast:visible').count()).toBe(0)
-    expect(await app.requests(POSTED)).toEqual([])
+    await eventually(() => app.page.locator('.van-toast:visible').innerText()).toContain('榜单终止成功')
+    await eventually(async () => (await app.requests(POSTED)).length).toBe(1)
+    expect(await app.requests(`${base}/order/terminate`)).toHaveLength(1)
 
     await card.locator('.team-list__btn').first().tap()
     await eventually(() => pageStack(app.page)).toEqual(['pages/home/index', ROUTE, 'pages-wanted/pages/order-detail/post-detail/index'])

@@ -169,13 +169,33 @@ describe('deliveryRejected', () => {
   ]
   const deliver = (createdAt: string, updatedAt = createdAt) => ({ tradeProcessType: 'DELIVER', createdAt, updatedAt })
 
+  // Stage i (0, 1, 2) waiting for delivery, with 0, 1 or 2 DELIVER records whose latest was made
+  // before or after stage i-1 was accepted, or has no time (or stage i-1 has none).
+  const before = '2024-08-31 09:00:00'
+  const after = '2024-09-03 09:00:00'
+  const older = deliver('2024-08-20 09:00:00')
+  const waitingAt = (index: number, confirm: string | null = confirmed): PaymentStage[] => [
+    ...Array.from({ length: index }, () => ({ paymentStageStatus: 'COMPLETED', deliveryConfirmTime: confirm })),
+    { paymentStageStatus: 'PRE_DELIVERY' },
+  ]
   it.each<[string, PaymentStage[], number, unknown[], boolean]>([
-    ['second stage, latest before the confirmation', two, 1, [deliver('2024-08-20 09:00:00'), deliver('2024-08-31 09:00:00')], false],
-    ['second stage, latest after the confirmation', two, 1, [deliver('2024-08-20 09:00:00'), deliver('2024-09-03 09:00:00')], true],
-    ['second stage, exactly one record', two, 1, [deliver('2024-08-01 09:00:00')], true],
-    ['second stage, no confirmation time', [{ paymentStageStatus: 'COMPLETED' }, two[1]], 1, [deliver('2024-08-20 09:00:00'), deliver('2024-09-03 09:00:00')], false],
-    ['first stage with any record', stagesOf('PRE_DELIVERY'), 0, [deliver('2024-08-01 09:00:00')], true],
-    ['first stage without records', stagesOf('PRE_DELIVERY'), 0, [], false],
+    ['stage 0, no record', waitingAt(0), 0, [], false],
+    ['stage 0, one record', waitingAt(0), 0, [deliver(before)], true],
+    ['stage 0, two records', waitingAt(0), 0, [older, deliver(after)], true],
+    ['stage 1, no record', waitingAt(1), 1, [], false],
+    ['stage 1, one record before the acceptance (stage 0\'s own delivery)', waitingAt(1), 1, [deliver(before)], false],
+    ['stage 1, one record after the acceptance', waitingAt(1), 1, [deliver(after)], true],
+    ['stage 1, one record without a time', waitingAt(1), 1, [{ tradeProcessType: 'DELIVER' }], false],
+    ['stage 1, one record, stage 0 without its acceptance time', waitingAt(1, null), 1, [deliver(after)], false],
+    ['stage 1, two records, latest before', waitingAt(1), 1, [older, deliver(before)], false],
+    ['stage 1, two records, latest after', waitingAt(1), 1, [older, deliver(after)], true],
+    ['stage 1, two records, stage 0 without its acceptance time', waitingAt(1, null), 1, [older, deliver(after)], false],
+    ['stage 2, no record', waitingAt(2), 2, [], false],
+    ['stage 2, one record before', waitingAt(2), 2, [deliver(before)], false],
+    ['stage 2, one record after', waitingAt(2), 2, [deliver(after)], true],
+    ['stage 2, two records, latest before', waitingAt(2), 2, [older, deliver(before)], false],
+    ['stage 2, two records, latest after', waitingAt(2), 2, [older, deliver(after)], true],
+    ['stage 2, two records without times', waitingAt(2), 2, [{ tradeProcessType: 'DELIVER' }, { tradeProcessType: 'DELIVER' }], false],
     ['a stage waiting for payment', stagesOf('PRE_PAY'), 0, [deliver('2024-08-01 09:00:00')], false],
     ['a stage waiting for the payment confirmation', stagesOf('PAY_CONFIRM'), 0, [deliver('2024-08-01 09:00:00')], false],
     ['records not a list', stagesOf('PRE_DELIVERY'), 0, null as unknown as unknown[], false],

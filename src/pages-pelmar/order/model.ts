@@ -314,14 +314,19 @@ export function latestFirst<T extends { updatedAt?: unknown }>(records: T[]): T[
   return [...records].sort((a, b) => (timeOf(b.updatedAt) ?? -Infinity) - (timeOf(a.updatedAt) ?? -Infinity))
 }
 
-/** The seller delivered and the buyer rejected it: the stage waits for delivery again. */
+/**
+ * The seller delivered and the buyer rejected it: the stage waits for delivery again. For a later
+ * stage the latest delivery counts only when it was made after the stage before it was accepted
+ * (however many records there are); without either time it does not count. Every delivery of the
+ * first stage is its own.
+ */
 export function deliveryRejected(stages: unknown, index: number, deliverRecords: unknown): boolean {
   const list = Array.isArray(stages) ? stages : []
   const stage = list[index]
   if (!isRecord(stage) || stageStepIndex(stage) !== 2) return false
   const records = latestFirst((Array.isArray(deliverRecords) ? deliverRecords : []).filter(isRecord) as TradeProcessRecord[])
   if (records.length === 0) return false
-  if (index === 0 || records.length === 1) return true
+  if (index === 0) return true
   const previous = list[index - 1]
   const made = timeOf(records[0].createdAt)
   const confirmed = isRecord(previous) ? timeOf(previous.deliveryConfirmTime) : null

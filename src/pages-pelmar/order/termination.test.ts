@@ -23,28 +23,21 @@ describe('uploadProblem', () => {
 })
 
 describe('filesOfEntries', () => {
-  const answer = (res: unknown) => JSON.stringify({ code: 200, res })
+  const answer = (res: unknown, code: unknown = 200) => JSON.stringify({ code, res })
+  const pdf = { name: 'a.pdf', type: 'application/pdf' }
 
-  it('takes each field from the stored file, and what it lacks from the entry', () => {
-    expect(
-      filesOfEntries([
-        { file: { name: 'a.pdf', type: 'application/pdf' }, answer: answer({ name: 'a.pdf', type: 'pdf', url: 'https://x/a.pdf' }) },
-        { file: { name: 'b.pdf', type: 'application/pdf' }, answer: answer({ url: 'https://x/b.pdf' }) },
-        { file: { name: 'c.png', type: 'image/png' }, content: 'data:image/png;base64,AA' },
-        { file: { name: 'd.pdf', type: 'application/pdf' }, answer: '<html>bad gateway</html>', url: 'blob:d' },
-      ]),
-    ).toEqual([
-      { name: 'a.pdf', type: 'pdf', url: 'https://x/a.pdf' },
-      { name: 'b.pdf', type: 'application/pdf', url: 'https://x/b.pdf' },
-      { name: 'c.png', type: 'image/png', url: 'data:image/png;base64,AA' },
-      { name: 'd.pdf', type: 'application/pdf', url: 'blob:d' },
-    ])
-  })
-
-  it('leaves out entries whose upload failed', () => {
-    expect(filesOfEntries([{ file: { name: 'x.pdf' }, status: 'failed' }, { file: { name: 'y.pdf' }, answer: answer({ url: 'u' }) }])).toEqual([
-      { name: 'y.pdf', type: '', url: 'u' },
-    ])
+  // Only an upload that ended with a stored address is sent; a local preview never is.
+  it.each([
+    ['done with a stored address', { file: pdf, status: 'done', answer: answer({ name: 'a.pdf', type: 'pdf', url: 'https://x/a.pdf' }) }, [{ name: 'a.pdf', type: 'pdf', url: 'https://x/a.pdf' }]],
+    ['done with an address only: the rest from the file', { file: pdf, status: 'done', answer: answer({ url: 'https://x/a.pdf' }) }, [{ name: 'a.pdf', type: 'application/pdf', url: 'https://x/a.pdf' }]],
+    ['done without an address', { file: pdf, status: 'done', answer: answer({ name: 'a.pdf' }), content: 'data:application/pdf;base64,AA' }, []],
+    ['done with a body that is no JSON', { file: pdf, status: 'done', answer: '<html>bad gateway</html>', url: 'blob:d' }, []],
+    ['done with a refused answer', { file: pdf, status: 'done', answer: answer({ url: 'https://x/a.pdf' }, 500) }, []],
+    ['still running', { file: pdf, status: 'uploading', content: 'data:image/png;base64,AA' }, []],
+    ['failed', { file: pdf, status: 'failed', answer: answer({ url: 'https://x/a.pdf' }) }, []],
+    ['never started', { file: pdf, content: 'data:image/png;base64,AA' }, []],
+  ])('%s', (_what, entry, files) => {
+    expect(filesOfEntries([entry])).toEqual(files)
   })
 })
 

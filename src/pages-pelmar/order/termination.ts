@@ -1,6 +1,7 @@
 // The termination application form: which files may be uploaded, and the file lists it sends.
 
 import type { ProcessFile } from '@/services/order'
+import { isOk } from '@/services/result'
 
 export type UploadKind = 'document' | 'picture'
 
@@ -43,7 +44,7 @@ function storedFile(answer: string | undefined): Partial<ProcessFile> {
   if (!answer) return {}
   try {
     const parsed: unknown = JSON.parse(answer)
-    const res = parsed && typeof parsed === 'object' ? (parsed as { res?: unknown }).res : undefined
+    const res = isOk(parsed) ? (parsed as { res?: unknown }).res : undefined
     return res && typeof res === 'object' ? (res as Partial<ProcessFile>) : {}
   } catch {
     // Not JSON: the entry's own details stand in.
@@ -51,18 +52,20 @@ function storedFile(answer: string | undefined): Partial<ProcessFile> {
   }
 }
 
-/** The `files` of a list: the stored file's details where the answer has them, else the entry's own. */
+/** The file an upload answer says was stored, or null when it names no stored address. */
+export function storedFileOf(entry: UploadEntry): ProcessFile | null {
+  const stored = storedFile(entry.answer)
+  const url = textOf(stored.url)
+  if (!url) return null
+  return { name: textOf(stored.name) ?? textOf(entry.file?.name) ?? '', type: textOf(stored.type) ?? textOf(entry.file?.type) ?? '', url }
+}
+
+/** The `files` of a list: only entries whose upload ended with a stored address; a local preview is never sent. */
 export function filesOfEntries(entries: UploadEntry[]): ProcessFile[] {
-  return entries
-    .filter((e) => e && e.status !== 'failed')
-    .map((entry) => {
-      const stored = storedFile(entry.answer)
-      return {
-        name: textOf(stored.name) ?? textOf(entry.file?.name) ?? '',
-        type: textOf(stored.type) ?? textOf(entry.file?.type) ?? '',
-        url: textOf(stored.url) ?? textOf(entry.url) ?? textOf(entry.content) ?? '',
-      }
-    })
+  return entries.flatMap((entry) => {
+    const stored = entry && entry.status === 'done' ? storedFileOf(entry) : null
+    return stored ? [stored] : []
+  })
 }
 
 /** A remark of blanks only counts as none. */

@@ -4,6 +4,7 @@
 import type { MessageCountQuery, MessageQuery, MessageReadMark, MessageRecord } from '@/services/workbench'
 import type { TableResult } from '@/http/request'
 import type { UserRecord } from '@/store/types'
+import { useOnce } from '@/utils/once'
 
 export const LOGIN_URL = '/pages/login/index'
 
@@ -129,7 +130,8 @@ export function createMessageTab(deps: MessageTabDeps): MessageTab {
     if (listUser !== undefined && listUser !== user) await reloadFirstPage()
   }
 
-  async function open(row: MessageRecord) {
+  // A message opens once at a time: a second tap while its read mark is sent is ignored.
+  const open = useOnce(async (row: MessageRecord) => {
     const user = userIdOf(deps.getUser())
     const platform = platformOf(selected)
     row.isRead = 1
@@ -149,7 +151,7 @@ export function createMessageTab(deps: MessageTabDeps): MessageTab {
       }
     }
     deps.showDialog(row)
-  }
+  })
 
   return {
     get selected() {

@@ -56,4 +56,21 @@ describe('global-search', () => {
     expect(w.emitted('handlerSearch')).toEqual([['']])
     w.unmount()
   })
+
+  it('with a keyword from the page, the box shows the keyword of the list on screen', async () => {
+    const keywords = ['储能', '']
+    const w = mountBox({ currPageTab: 0, keyword: keywords[0] })
+    const input = w.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('储能')
+    // Another tab shows its own keyword, and the first one its own again.
+    await w.setProps({ currPageTab: 1, keyword: keywords[1] })
+    expect((input.element as HTMLInputElement).value).toBe('')
+    await w.setProps({ currPageTab: 0, keyword: keywords[0] })
+    expect((input.element as HTMLInputElement).value).toBe('储能')
+    // The page clears its keyword (a tap on the tab shown): the box follows.
+    await w.setProps({ keyword: '' })
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(w.emitted('handlerSearch')).toBeUndefined()
+    w.unmount()
+  })
 })

@@ -9,6 +9,8 @@ export const globalSearchProps = {
   currPageTab: { type: null, default: undefined },
   /** The page's second tab; a change empties the box. */
   activityTab: { type: null, default: undefined },
+  /** The keyword of the list on screen, where the page keeps one: the box always shows it, also after a tab change. */
+  keyword: { type: String, default: undefined },
 }
 
 export type GlobalSearchProps = ExtractPropTypes<typeof globalSearchProps>

@@ -9,6 +9,7 @@ import {
   companyProblem,
   hasBadQuantity,
   purchaseLines,
+  quantityAfterChange,
   selectAllLines,
   type HeldCartLine,
 } from './cart'
@@ -118,5 +119,20 @@ describe('purchase', () => {
     ])
     expect(lines[0]).not.toHaveProperty('buyerCompanyAccount')
     expect(purchaseLines(lines, null)[0]).not.toHaveProperty('buyerCompanyAccount')
+  })
+})
+
+describe('quantityAfterChange', () => {
+  // The line held 2 and asked for 5; it shows what the back end holds afterwards.
+  it.each<[string, unknown, number]>([
+    ['accepted', { code: 200, res: { value: true } }, 5],
+    ['accepted as text 200', { code: '200', res: { value: true } }, 5],
+    ['refused with a business error (the layer yields false)', false, 2],
+    ['refused with another code', { code: 500, msg: '库存不足' }, 2],
+    ['answered false', { code: 200, res: { value: false } }, 2],
+    ['no answer', undefined, 2],
+    ['an empty payload', null, 2],
+  ])('%s', (_what, answer, shown) => {
+    expect(quantityAfterChange(2, 5, answer)).toBe(shown)
   })
 })

@@ -1,6 +1,7 @@
 // What the cart page derives from the cart render and from the user's input.
 
 import { marketCategories } from '@/config/market'
+import { succeeded } from '@/services/result'
 import type { CartLine, CartRender } from '@/services/marketplace'
 import { identityProblem } from '../../rules/buyer'
 import { wanText } from '../../rules/price'
@@ -78,6 +79,17 @@ export function checkQuantity(value: unknown): QuantityCheck {
   const n = Math.round(Number(value))
   if (!Number.isFinite(n) || n < 1) return { ok: false, icon: 'fail' }
   return { ok: true, qty: Math.min(n, MAX_QTY) }
+}
+
+/**
+ * The quantity a line holds after asking for `requested`: the new one only when the back end took
+ * it (a 200 answer that does not say `false`); after a refusal, `false` or no answer (undefined),
+ * the one it held before.
+ */
+export function quantityAfterChange<Q>(held: Q, requested: number, answer: unknown): Q | number {
+  if (!succeeded(answer)) return held
+  if (isRecord(answer) && isRecord(answer.res) && answer.res.value === false) return held
+  return requested
 }
 
 /** "全选": outside edit mode only the buyable lines change, in edit mode every line. */

@@ -1,4 +1,5 @@
 // The seller's shop as the page holds it, and what the head shows of it.
+import { isOk } from '@/services/result'
 
 export interface ShopCategory {
   categoryName: string
@@ -105,7 +106,7 @@ export function shopSwitch(shop: Pick<MyShopRecord, 'id' | 'approveStatus' | 'si
 
 /** An enable answer: a notice text to show, a plain success, or nothing to do. */
 export function enableOutcome(answer: unknown): { kind: 'notice'; text: string } | { kind: 'done' } | { kind: 'none' } {
-  if (!isRecord(answer) || (answer.code !== 200 && answer.code !== '200')) return { kind: 'none' }
+  if (!isOk(answer) || !isRecord(answer)) return { kind: 'none' }
   const value = isRecord(answer.res) ? answer.res.value : undefined
   if (typeof value === 'string' && value !== '') return { kind: 'notice', text: value }
   return { kind: 'done' }

@@ -97,7 +97,8 @@ describe('applied card', () => {
 describe('action answers', () => {
   it.each([
     [{ code: '200', message: null }, true],
-    [{ code: 200 }, false],
+    [{ code: 200 }, true],
+    [{ code: '500', message: '状态已变更' }, false],
     [true, false],
     [false, false],
     [null, false],

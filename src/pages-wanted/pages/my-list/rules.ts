@@ -1,6 +1,7 @@
 // Rules of the my-challenges page: the status tabs of both lists, the buttons each card offers,
 // the terminate question, the applicant rows and the page query bodies.
 
+import { isOk } from '@/services/result'
 import type { SearchConfig, SearchConfirmRecord, SearchOption } from '@/components/base-comps/list-search/types'
 import { toQueryString } from '@/utils/common'
 import {
@@ -214,10 +215,8 @@ export function showsProgressHeader(participantStatus: unknown): boolean {
 
 // ---------------------------------------------------------------- actions and routes
 
-/** The card actions succeed only on a body whose `code` is the text "200". */
-export function actionDone(answer: unknown): boolean {
-  return isRecord(answer) && answer.code === '200'
-}
+/** A card action succeeded when its answer body says 200, as a number or as text. */
+export const actionDone = isOk
 
 export function detailUrlOf(id: unknown): string {
   return `/pages-wanted/pages/enterprise-detail/index?wantedId=${shown(id)}`

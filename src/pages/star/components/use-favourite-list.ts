@@ -4,6 +4,7 @@ import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { onShow, usePage } from '@/platform/page'
 import type { PageResult, PagingListExpose } from '@/components/paging-list/types'
 import { useToast } from '@/utils/kit'
+import { useOnce } from '@/utils/once'
 import { RELOAD_AFTER_CANCEL_MS } from '../favourites'
 
 export function useFavouriteList() {
@@ -42,7 +43,8 @@ export function useFavouriteList() {
    * Runs a cancel: a success toast only when it went through, the failure text otherwise,
    * and in both cases the list again a second later, unless the list is gone by then.
    */
-  async function cancel(run: () => Promise<boolean>, failText: string) {
+  // One cancel at a time: a second tap while one is sent is ignored.
+  const cancel = useOnce(async (run: () => Promise<boolean>, failText: string) => {
     let done = false
     try {
       done = await run()
@@ -54,7 +56,7 @@ export function useFavouriteList() {
     else toast.error(failText)
     clearTimeout(reloadTimer)
     reloadTimer = setTimeout(reload, RELOAD_AFTER_CANCEL_MS)
-  }
+  })
 
   // A list made by a tab switch loads at once; one made with its page loads on the page's first show.
   onMounted(() => {

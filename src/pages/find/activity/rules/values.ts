@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { isOk } from '@/services/result'
 
 // Readers for back-end values that may be missing or of the wrong type.
 
@@ -68,7 +69,5 @@ export function checkValue(answer: unknown): boolean {
   return isRecord(answer) && isRecord(answer.res) && answer.res.value === true
 }
 
-/** Whether a flow action answered `code` 200 as a number. */
-export function flowDone(answer: unknown): boolean {
-  return isRecord(answer) && answer.code === 200
-}
+/** Whether a flow action answered `code` 200 (as a number or as text). */
+export const flowDone = isOk

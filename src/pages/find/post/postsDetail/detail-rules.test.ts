@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { commentBody, isClean, keyboardOffset, noticeLines, postOf, shareTitle } from './detail-rules'
+import { commentBody, keyboardOffset, noticeLines, postOf, shareTitle, wordCheck } from './detail-rules'
 
-describe('the sensitive-word answer', () => {
+describe('the sensitive-word gate', () => {
+  // A comment goes out only on 'clean'; a check that failed holds it back like a finding does.
   it.each([
-    ['all lists empty', { illegal: [], abuse: [] }, true, []],
-    ['no keys', {}, true, []],
-    ['a failed check', false, true, []],
-    ['a body without lists', { code: '200', message: null }, true, []],
-    ['one finding', { illegal: ['赌博'], abuse: [] }, false, ['评论内容：赌博']],
-    ['findings in two lists', { illegal: ['赌博', '代开发票'], abuse: ['笨蛋'] }, false, ['评论内容：赌博,代开发票', '评论内容：笨蛋']],
-  ])('%s', (_what, answer, clean, lines) => {
-    expect(isClean(answer)).toBe(clean)
+    ['clean: all lists empty', { illegal: [], abuse: [] }, 'clean', []],
+    ['clean: no keys', {}, 'clean', []],
+    ['banned: one finding', { illegal: ['赌博'], abuse: [] }, 'banned', ['评论内容：赌博']],
+    ['banned: findings in two lists', { illegal: ['赌博', '代开发票'], abuse: ['笨蛋'] }, 'banned', ['评论内容：赌博,代开发票', '评论内容：笨蛋']],
+    ['failed: the layer reported a failure', false, 'failed', []],
+    ['failed: no answer', null, 'failed', []],
+    ['failed: an envelope without a payload', { code: '200', message: null }, 'failed', []],
+    ['failed: not a record', ['赌博'], 'failed', []],
+  ])('%s', (_what, answer, verdict, lines) => {
+    expect(wordCheck(answer)).toBe(verdict)
     expect(noticeLines(answer)).toEqual(lines)
   })
 })

@@ -3,6 +3,7 @@
 export const SENSITIVE_NOTICE =
   '您的输入内容中似乎包含了一些可能触发敏感话题的词汇，为了维护良好的交流环境，请您稍微调整或替换这些词汇后，再次尝试提交。感谢您的理解与合作！'
 export const SENSITIVE_LABEL = '评论内容'
+export const WORD_CHECK_FAILED = '敏感词检测失败，请稍后重试'
 
 export type SheetMode = 'add' | 'reply'
 
@@ -23,12 +24,15 @@ function findings(answer: unknown): string[][] {
     .map((list) => list.map((w) => String(w)))
 }
 
+export type WordCheck = 'clean' | 'banned' | 'failed'
+
 /**
- * Clean when no value is a non-empty list. An answer that is no record at all (a failed
- * check resolves false) counts as clean, so a broken check never blocks a comment.
+ * The check's verdict. It fails closed: an answer that is no record of word lists (a failed
+ * check resolves false, an envelope without a payload keeps its `code`) is no pass.
  */
-export function isClean(answer: unknown): boolean {
-  return findings(answer).length === 0
+export function wordCheck(answer: unknown): WordCheck {
+  if (!isRecord(answer) || 'code' in answer) return 'failed'
+  return findings(answer).length === 0 ? 'clean' : 'banned'
 }
 
 /** One notice line per list of found words. */

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// A stand-in for the control kit's toast: each call draws one, `close` removes it and says so.
+const kit = vi.hoisted(() => {
+  const shown: { message: string; type: string; onClose?: () => void; open: boolean }[] = []
+  const showToast = vi.fn((opts: { message: string; type: string; onClose?: () => void }) => {
+    const toast = { ...opts, open: true }
+    shown.push(toast)
+    return {
+      close: () => {
+        if (!toast.open) return
+        toast.open = false
+        toast.onClose?.()
+      },
+    }
+  })
+  return { shown, showToast }
+})
+
+vi.mock('vant', () => ({
+  allowMultipleToast: vi.fn(),
+  closeToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showDialog: vi.fn(),
+  showToast: kit.showToast,
+  ActionSheet: {},
+}))
+vi.mock('./router', () => ({ currentPage: () => null }))
+
+import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+
+const onScreen = () => kit.shown.filter((t) => t.open).map((t) => `${t.type}:${t.message}`)
+
+beforeEach(() => {
+  hideToast()
+  hideLoading()
+  kit.shown.length = 0
+})
+
+describe('one toast at a time', () => {
+  it('a new toast replaces the one shown', () => {
+    showToast({ title: '库存不足', icon: 'none' })
+    showToast({ title: '评论失败，已被禁止评论', icon: 'none' })
+    expect(onScreen()).toEqual(['text:评论失败，已被禁止评论'])
+  })
+
+  it('the loading indicator steps aside for a toast and comes back after it while calls are pending', () => {
+    showLoading({ title: '加载中..' })
+    showToast({ title: '系统繁忙', icon: 'none' })
+    expect(onScreen()).toEqual(['text:系统繁忙'])
+    hideToast()
+    expect(onScreen()).toEqual(['loading:加载中..'])
+    hideLoading()
+    expect(onScreen()).toEqual([])
+  })
+
+  it('a toast that ends after the last call settled brings no indicator back', () => {
+    showLoading({ title: '加载中..' })
+    showToast({ title: '已提交', icon: 'success' })
+    hideLoading()
+    hideToast()
+    expect(onScreen()).toEqual([])
+  })
+
+  it('tells a replaced toast\'s caller that it has gone', () => {
+    const closed = vi.fn()
+    showToast({ title: '一', icon: 'none', closed })
+    showToast({ title: '二', icon: 'none' })
+    expect(closed).toHaveBeenCalledTimes(1)
+  })
+})
