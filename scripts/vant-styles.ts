@@ -33,6 +33,8 @@ export function vantStylesPlugin(): Plugin {
   return {
     name: 'vant-styles',
     enforce: 'pre',
+    // Unit tests load Vant from Node, which has no use for (and no loader of) style sheets.
+    apply: () => !process.env.VITEST,
     configResolved(config) {
       building = config.command === 'build'
     },
