@@ -20,6 +20,8 @@ const LIST_PAGES = 100
 const LIST_PAGE_SIZE = 10
 const LIST_ROUTE = 'pages-wanted/pages/list/index'
 const LIST_PATH = '/wanted-backend/api/v1/order/page'
+/** A row of that list (a challenge card). */
+const LIST_ROW_CLASS = 'list-item'
 /** Pages opened over the home tab for the heap figure (the home tab makes the tenth). */
 const STACK_ROUTES = [
   'pages-wanted/pages/list/index',
@@ -68,10 +70,22 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page, cdp }
 }
 
-async function taskMs(cdp: CDPSession): Promise<number> {
+const WORK_METRICS = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'LayoutCount'] as const
+type Work = Record<(typeof WORK_METRICS)[number], number>
+
+/** Main-thread work so far: times in ms, and the number of layouts. */
+async function work(cdp: CDPSession): Promise<Work> {
   const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const out = {} as Work
+  for (const name of WORK_METRICS) {
+    const value = metrics.find((m) => m.name === name)?.value ?? 0
+    out[name] = name === 'LayoutCount' ? value : value * 1000
+  }
+  return out
 }
+
+const workSince = (before: Work, after: Work) =>
+  Object.fromEntries(WORK_METRICS.map((name) => [name, after[name] - before[name]])) as Work
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -153,7 +167,7 @@ async function homeRun(browser: Browser, server: DemoServer): Promise<HomeRun> {
 }
 
 /** Main-thread time spent on each page of a 100-page list, page 2 to the last. */
-async function listRun(browser: Browser, server: DemoServer): Promise<{ costs: number[]; elements: number }> {
+async function listRun(browser: Browser, server: DemoServer): Promise<{ costs: Work[]; elements: number }> {
   const { context, page, cdp } = await newPhone(browser)
   // The benchmark answers the list itself: the seed's rows over and over, each with its own id.
   let seed: Record<string, unknown>[] = []
@@ -175,32 +189,36 @@ async function listRun(browser: Browser, server: DemoServer): Promise<{ costs: n
   await page.goto(server.url + '/')
   await whenStarted(page)
   await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${LIST_ROUTE}`)
-  const rowSelector = '.tab-list[data-tab="0"] .list-item'
   const loadPage = (count: number) =>
     page.evaluate(
-      async ({ selector, count }) => {
+      async ({ rowClass, count }) => {
+        // Live collections: reading their length each frame costs nothing on a long page.
+        const rows = document.getElementsByClassName(rowClass)
+        const toasts = document.getElementsByClassName('van-toast')
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-        const rows = () => document.querySelectorAll(selector)
-        const settled = () => rows().length >= count && !document.querySelector('.van-toast:not([style*="display: none"])')
-        const last = rows()[rows().length - 1]
-        last?.scrollIntoView({ block: 'end' })
+        const toastShown = () => Array.from(toasts).some((t) => (t as HTMLElement).style.display !== 'none')
+        let seen = -1
         const until = performance.now() + 15_000
-        while (!settled()) {
-          if (performance.now() > until) throw new Error(`the list shows ${rows().length} rows, not ${count}`)
+        while (rows.length < count || toastShown()) {
+          if (performance.now() > until) throw new Error(`the list shows ${rows.length} rows, not ${count}`)
+          // Scrolled to the end again only when rows came in, as a reader would.
+          if (rows.length !== seen && rows.length < count) {
+            seen = rows.length
+            rows[rows.length - 1]?.scrollIntoView({ block: 'end' })
+          }
           await frame()
-          if (rows().length < count) rows()[rows().length - 1]?.scrollIntoView({ block: 'end' })
         }
         await frame()
         await frame()
       },
-      { selector: rowSelector, count },
+      { rowClass: LIST_ROW_CLASS, count },
     )
   await loadPage(LIST_PAGE_SIZE)
-  const costs: number[] = []
+  const costs: Work[] = []
   for (let p = 2; p <= LIST_PAGES; p++) {
-    const before = await taskMs(cdp)
+    const before = await work(cdp)
     await loadPage(p * LIST_PAGE_SIZE)
-    costs.push((await taskMs(cdp)) - before)
+    costs.push(workSince(before, await work(cdp)))
   }
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
   await context.close()
@@ -250,9 +268,13 @@ async function main(): Promise<void> {
     console.log(`  home data on screen           ${ms(homeData)}  floor ${ms(floor)}  (+${ms(homeData - floor)})`)
     for (const name of Object.keys(HOME_SECTIONS)) console.log(`    ${name.padEnd(28)}${ms(median(runs.map((r) => r.sections[name]!)))}`)
     console.log(`  boot long task                ${ms(median(runs.map((r) => r.longTask)))}`)
-    console.log(`  list append, pages 2-10       ${ms(median(early))}  (median; ${early.map(Math.round).join(' ')})`)
-    console.log(`  list append, pages 90-100     ${ms(median(late))}  (median; ${late.map(Math.round).join(' ')})`)
-    console.log(`    late / early                ${(median(late) / median(early)).toFixed(2)}  elements at the end ${list.elements}`)
+    const task = (costs: Work[]) => median(costs.map((c) => c.TaskDuration))
+    const parts = (costs: Work[]) =>
+      `script ${ms(median(costs.map((c) => c.ScriptDuration)))}, style ${ms(median(costs.map((c) => c.RecalcStyleDuration)))}, ` +
+      `layout ${ms(median(costs.map((c) => c.LayoutDuration)))} in ${median(costs.map((c) => c.LayoutCount))} layouts`
+    console.log(`  list append, pages 2-10       ${ms(task(early))}  (median main-thread work per page; ${parts(early)})`)
+    console.log(`  list append, pages 90-100     ${ms(task(late))}  (${parts(late)})`)
+    console.log(`    pages 90-100 / pages 2-10   ${(task(late) / task(early)).toFixed(2)}  (${list.elements} elements at the end)`)
     console.log(`  JS heap, 1 page               ${(heap.one / 1e6).toFixed(1)} MB`)
     console.log(`  JS heap, 10 pages             ${(heap.ten / 1e6).toFixed(1)} MB`)
   } finally {

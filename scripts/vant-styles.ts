@@ -7,6 +7,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 const ICON_CSS = /\/vant\/es\/icon\/index\.css$/
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+const TOAST_CSS = /\/vant\/es\/toast\/index\.css$/
+const UNCLICKABLE = '.van-toast--unclickable{overflow:hidden;cursor:not-allowed}.van-toast--unclickable *{pointer-events:none}'
+// Kept cheap on long pages. Vant's rule on every element makes the browser restyle the whole page
+// each time the loading toast comes and goes, and its scroll lock (overflow on the body) lays the
+// whole page out again: a transparent layer over everything takes the taps and stops touch
+// scrolling instead.
+const UNCLICKABLE_LAYER =
+  '.van-toast--unclickable:after{content:"";position:fixed;inset:0;z-index:2147483647;cursor:not-allowed;touch-action:none}'
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g
 const resolver = VantResolver({ importStyle: 'css' })
 
@@ -18,6 +26,12 @@ export function styleOf(specifier: string): string | undefined {
   const resolved = resolver.resolve(name) ?? (/^[A-Z]/.test(name) ? resolver.resolve(`Van${name}`) : undefined)
   const effects = resolved?.sideEffects
   return typeof effects === 'string' ? effects : undefined
+}
+
+/** Vant's toast sheet with the unclickable page done by a layer in place of a rule on every element. */
+export function withUnclickableLayer(css: string): string {
+  if (!css.includes(UNCLICKABLE)) throw new Error("vant-styles: Vant's toast sheet changed; check the unclickable rule")
+  return css.replace(UNCLICKABLE, UNCLICKABLE_LAYER)
 }
 
 /** The source with the style imports of its Vant names after each import of 'vant'. */
@@ -47,6 +61,7 @@ export function vantStylesPlugin(): Plugin {
         const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(font[1]!, 'base64') })
         return { code: code.replace(INLINE_FONT, `url(__VITE_ASSET__${ref}__)`), map: null }
       }
+      if (TOAST_CSS.test(id)) return { code: withUnclickableLayer(code), map: null }
       if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id) || !code.includes('vant')) return null
       const out = withVantStyles(code)
       return out === code ? null : { code: out, map: null }
