@@ -31,7 +31,7 @@ describe('a cold start', () => {
     const sheets = styles.map((f) => readFileSync(dist(f), 'utf8')).join('\n')
     // Marks of each: an error text of the cipher, the region table's first entry, an inline font.
     expect(entry).not.toContain('pkcs7: empty ciphertext')
-    expect(entry).not.toContain('110000:"北京市"')
+    expect(entry).not.toContain('110100:"北京市"')
     expect(sheets).not.toContain('data:font/woff2')
   })
 
