@@ -2,11 +2,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss'
+import { vantStylesPlugin } from './scripts/vant-styles'
+import { precompressPlugin } from './scripts/precompress'
 import pkg from './package.json'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vantStylesPlugin(), vue(), precompressPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component uses the composition API; leaving the options API out keeps the entry small.

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type DemoServer, type LoggedRequest } from './server.ts'
 import { encipher } from './cipher.ts'
@@ -235,5 +236,36 @@ describe('browser access', () => {
       requestKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     })
     expect(window.__APP_SETTINGS__).toHaveProperty('testHooks', true)
+  })
+})
+
+describe('what goes over the wire', () => {
+  function raw(path: string, encodings?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string> = { 'content-type': 'application/json' }
+      if (encodings) headers['accept-encoding'] = encodings
+      const req = httpRequest(base + path, { method: 'POST', headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('error', reject)
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end('{}')
+    })
+  }
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('answers accepting %s come encoded as %s', async (accepted, encoding, decode) => {
+    const answer = await raw(UNLISTED, accepted)
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(JSON.parse(decode(answer.body).toString('utf8'))).toHaveProperty('code')
+  })
+
+  it('settings.js is checked again on every load', async () => {
+    expect((await send('GET', `${base}/settings.js`)).headers['cache-control']).toBe('no-cache')
   })
 })

@@ -4,6 +4,8 @@ import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { constants as zlibConstants } from 'node:zlib'
+import fastifyCompress from '@fastify/compress'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
 import { encryptedPaths } from '../src/http/encrypted-paths.ts'
@@ -141,6 +143,12 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
   app.removeContentTypeParser(['application/json', 'text/plain'])
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
+  // Answers and app files go out compressed (pictures are left as they are); brotli at a quality
+  // that is quick enough to run on every answer.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  })
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
   await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MESSAGE_LIMIT_BYTES } })
 
@@ -227,7 +235,7 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
   app.get('/settings.js', async (_request, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
-      .header('cache-control', 'no-store')
+      .header('cache-control', 'no-cache')
       .send(`window.__APP_SETTINGS__ = ${JSON.stringify(appSettingsFor(url, opts.testHooks === true))};\n`),
   )
 

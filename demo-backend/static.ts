@@ -171,6 +171,8 @@ export async function registerStatic(app: FastifyInstance): Promise<void> {
       root: distDir,
       prefix: '/',
       index: ['index.html'],
+      // The build writes .br and .gz copies beside the files; the one the browser accepts goes out.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         res.setHeader('cache-control', file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache')

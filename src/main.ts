@@ -1,4 +1,5 @@
-import 'vant/lib/index.css'
+// Vant's variables and shared classes first; each control's own styles come with its import.
+import 'vant/es/style/base.css'
 import './styles/app.css'
 import { createApp } from 'vue'
 import { store } from './store'

@@ -6,3 +6,6 @@ afterEach(() => {
 })
 // happy-dom reports no nodeName on its nodes; the HTML sanitiser needs it.
 import './utils/happy-dom-fix'
+// The app loads the request cipher with its first enciphered call; tests that drive time by
+// hand find it loaded already.
+import './http/cipher'

@@ -2,8 +2,9 @@
 // it is never logged, shown or kept anywhere but in this object.
 
 import { ecb } from '@noble/ciphers/aes.js'
+import { REQUEST_KEY_LENGTH, requestKeyProblem } from './request-key'
 
-export const REQUEST_KEY_LENGTH = 32
+export { REQUEST_KEY_LENGTH, requestKeyProblem }
 
 function utf8(text: string): Uint8Array {
   return new TextEncoder().encode(text)
@@ -16,17 +17,6 @@ function toBase64(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
   }
   return btoa(binary)
-}
-
-/** Why a key text cannot be used, or null when it can. The answer never contains the key. */
-export function requestKeyProblem(key: unknown): string | null {
-  if (typeof key !== 'string' || key.length !== REQUEST_KEY_LENGTH) {
-    return `request key setting must be ${REQUEST_KEY_LENGTH} characters`
-  }
-  if (utf8(key).length !== REQUEST_KEY_LENGTH) {
-    return `request key setting must be ${REQUEST_KEY_LENGTH} single-byte characters`
-  }
-  return null
 }
 
 export class AesCipher {

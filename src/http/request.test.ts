@@ -28,7 +28,8 @@ vi.mock('@/platform/feedback', () => ({
 
 import { store } from '@/store'
 import { Tips } from '@/utils/tips'
-import { AesCipher, encryptedUrls, httpClient, httpRequest, isEncryptedUrl } from './request'
+import { encryptedUrls, httpClient, httpRequest, isEncryptedUrl } from './request'
+import { AesCipher } from './cipher'
 
 const plainUrl = `${HOST}/wanted-backend/api/v1/dictionary/queryTree`
 const listedUrl = `${HOST}/wanted-backend/api/v1/order/page`

@@ -8,10 +8,10 @@ import { getCurrentPages, navigateTo } from '../platform/router'
 import { isOk } from '../services/result'
 import { store } from '../store'
 import { Tips } from '../utils/tips'
-import { AesCipher, requestKeyProblem } from './cipher'
+import type { AesCipher } from './cipher'
+import { requestKeyProblem } from './request-key'
 import { encryptedPathsByBase } from './encrypted-paths'
 
-export { AesCipher } from './cipher'
 
 // ---------------------------------------------------------------- shapes
 
@@ -115,7 +115,26 @@ export function isEncryptedUrl(url: string): boolean {
 // A wrong key is a configuration error: report it once, at start-up, and never use it.
 const keyProblem = requestKeyProblem(settings.requestKey)
 if (keyProblem) console.error(`[request] configuration error: ${keyProblem}; enciphered requests are not sent`)
-const bodyCipher: AesCipher | null = keyProblem ? null : new AesCipher(settings.requestKey)
+let bodyCipher: Promise<AesCipher> | null = null
+
+/** The cipher loads with the first enciphered request: a visitor's home tab sends none. */
+function cipher(): Promise<AesCipher> {
+  bodyCipher ??= import('./cipher').then(
+    ({ AesCipher }) => new AesCipher(settings.requestKey),
+    (error: unknown) => {
+      bodyCipher = null
+      throw error
+    },
+  )
+  return bodyCipher
+}
+
+/** The body to send; an enciphered one is taken as the data stand when the call was made. */
+async function bodyOf(data: object, enciphered: boolean): Promise<Data | string> {
+  if (!enciphered) return (data ?? {}) as Data
+  const text = JSON.stringify(data ?? {})
+  return (await cipher()).encrypt(text)
+}
 
 // ---------------------------------------------------------------- helpers
 
@@ -236,7 +255,7 @@ export async function httpRequest<T = unknown>(
 
   const sendsBody = method !== 'GET' && method !== 'HEAD'
   const enciphered = sendsBody && isEncryptedUrl(url)
-  if (enciphered && !bodyCipher) return failWith(FALLBACK_MESSAGE)
+  if (enciphered && keyProblem) return failWith(FALLBACK_MESSAGE)
 
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -246,14 +265,17 @@ export async function httpRequest<T = unknown>(
   const token = tokenInUse()
   if (token) headers.Auth = token
 
-  const body = enciphered ? bodyCipher!.encrypt(JSON.stringify(data ?? {})) : (data ?? {})
+  const body = bodyOf(data, enciphered)
+  // A cipher that fails to load fails the call below; it is no stray rejection meanwhile.
+  body.catch(() => undefined)
 
   if (showLoading) Tips.loading(loadMsg)
-  await delay(SEND_DELAY_MS)
 
   let answer: NetworkResponse
   try {
-    answer = await request({ method, url: target, headers, body: body as Data | string, timeout, responseType: 'json' })
+    // The cipher, when it is not loaded yet, loads during the wait before sending.
+    await delay(SEND_DELAY_MS)
+    answer = await request({ method, url: target, headers, body: await body, timeout, responseType: 'json' })
   } catch (failure) {
     // Only a call that counted itself in the indicator counts itself out.
     if (showLoading) Tips.loaded()

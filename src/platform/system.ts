@@ -21,14 +21,19 @@ export interface SystemInfo {
 /** Widest the app column gets on large screens, in px. */
 export const MAX_APP_WIDTH = 480
 
-function readInset(side: 'top' | 'right' | 'bottom' | 'left'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+const SIDES = ['top', 'right', 'bottom', 'left'] as const
+
+/** The safe-area insets, read from one probe element in one style pass. */
+function readInsets(): SafeAreaInsets {
+  const insets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
+  if (typeof document === 'undefined' || !document.body) return insets
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  probe.style.cssText = `position:fixed;visibility:hidden;${SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side})`).join(';')}`
   document.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  const style = getComputedStyle(probe)
+  for (const side of SIDES) insets[side] = parseFloat(style.getPropertyValue(`padding-${side}`)) || 0
   probe.remove()
-  return value
+  return insets
 }
 
 function osName(): string {
@@ -38,10 +43,10 @@ function osName(): string {
   return 'web'
 }
 
-export function getSystemInfoSync(): SystemInfo {
+function measure(): SystemInfo {
   const w = typeof window === 'undefined' ? 375 : window.innerWidth
   const h = typeof window === 'undefined' ? 812 : window.innerHeight
-  const safeAreaInsets = { top: readInset('top'), right: readInset('right'), bottom: readInset('bottom'), left: readInset('left') }
+  const safeAreaInsets = readInsets()
   return {
     // The browser draws its own status bar; only a notch inset is left to leave free.
     statusBarHeight: safeAreaInsets.top,
@@ -53,6 +58,31 @@ export function getSystemInfoSync(): SystemInfo {
     platform: osName(),
     safeAreaInsets,
   }
+}
+
+// Measured once and kept: every navigation bar asks, and measuring costs a style pass. A resize
+// (or a turn of the phone) makes the next ask measure again.
+let measured: SystemInfo | null = null
+let watching = false
+
+function forget(): void {
+  measured = null
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  if (!measured) {
+    const info = measure()
+    // Before the page has a body the insets cannot be read: measure again at the next ask.
+    if (typeof document !== 'undefined' && !document.body) return info
+    measured = info
+    if (!watching && typeof window !== 'undefined') {
+      watching = true
+      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('orientationchange', forget, { passive: true })
+    }
+  }
+  // Callers get their own copy; the kept one stays as measured.
+  return { ...measured, safeAreaInsets: { ...measured.safeAreaInsets } }
 }
 
 export function getSystemInfo(opts: { success?: (info: SystemInfo) => void; fail?: (err: unknown) => void } = {}): Promise<SystemInfo> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, toRaw } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
 import PagingList from './index.vue'
@@ -110,6 +110,36 @@ describe('paging list rows', () => {
     expect(page.queries.at(-1)).toEqual([1, 2])
     await page.complete([{ id: 9 }])
     expect(page.shown()).toEqual([9])
+  })
+
+  it('adds later pages to the page\'s own rows in place, without copying them', async () => {
+    const page = mountPage({ defaultPageSize: 2 })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    const first = toRaw(page.rows.value)
+    await page.complete(rowsOf(3, 2))
+    await page.complete(rowsOf(5, 1))
+    expect(toRaw(page.rows.value)).toBe(first)
+    expect(page.shown()).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('hands a plain (not reactive) v-model the rows as a new list', async () => {
+    const updates: unknown[][] = []
+    const wrapper = mount(PagingList, {
+      props: { defaultPageSize: 2, modelValue: [], 'onUpdate:modelValue': (v: unknown[]) => updates.push(v) },
+      attachTo: document.body,
+    })
+    const api = wrapper.vm as unknown as PagingListExpose
+    await flushPromises()
+    api.complete(rowsOf(1, 2))
+    await wrapper.setProps({ modelValue: updates.at(-1) })
+    await flushPromises()
+    await nextTick()
+    expect(wrapper.emitted('query')?.at(-1)).toEqual([2, 2])
+    api.complete(rowsOf(3, 1))
+    await flushPromises()
+    expect(updates.at(-1)).toEqual(rowsOf(1, 3))
+    expect(updates.at(-1)).not.toBe(updates.at(-2))
   })
 
   it.each([
@@ -278,5 +308,38 @@ describe('paging list frame', () => {
     const wrapper = mount(PagingList, { props: { auto: false, ...props }, attachTo: document.body })
     await nextTick()
     expect(wrapper.find('.van-back-top').exists()).toBe(shown)
+  })
+
+  it('the back-to-top button listens passively and reads the scroll position once a frame', async () => {
+    const listens = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const wrapper = mount(PagingList, { props: { auto: false, fixed: true, showBackToTop: true }, attachTo: document.body })
+    await nextTick()
+    const scroller = wrapper.find('.paging-list__scroller').element as HTMLElement
+    const scrollOptions = listens.mock.calls.filter(([type], i) => type === 'scroll' && listens.mock.contexts[i] === scroller).map((c) => c[2])
+    expect(scrollOptions).toEqual([{ passive: true }])
+
+    let top = 0
+    let reads = 0
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => (reads++, top) })
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
+    await frame()
+    reads = 0
+    const button = () => wrapper.find('.van-back-top')
+    for (const y of [50, 120, 199]) {
+      top = y
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    await frame()
+    await nextTick()
+    expect(reads).toBe(1)
+    expect(button().classes()).not.toContain('van-back-top--active')
+    for (let i = 0; i < 10; i++) {
+      top = 200 + i
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    await frame()
+    await nextTick()
+    expect(reads).toBe(2)
+    expect(button().classes()).toContain('van-back-top--active')
   })
 })

@@ -3,7 +3,7 @@
 // defensively and fall back to empty texts.
 
 import dayjs from 'dayjs'
-import { numberOf } from '@/utils/number'
+import { decimalText, numberOf } from '@/utils/number'
 import {
   buyerTerminateTexts,
   contractPendingStatuses,
@@ -133,13 +133,10 @@ export function firstLine(order: TradeOrder | null | undefined): TradeOrderLine 
 
 // ---------------------------------------------------------------- amounts
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true })
-
 /** Grouped in threes, at most three decimals, halves away from zero, no trailing zeros. */
 function amountFigure(quotient: number): string {
   // toPrecision drops the float noise (1.0005 stored as 1.000499…) before rounding.
-  const out = grouped.format(Number(quotient.toPrecision(15)))
-  return /^-0(\.0*)?$/.test(out) ? '0' : out
+  return decimalText(Number(quotient.toPrecision(15)), 3, true)
 }
 
 /** A yuan amount in 万亿元 above 10^12, 亿元 above 10^8, else 万元; a missing value counts as 0. */

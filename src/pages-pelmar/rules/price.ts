@@ -1,7 +1,7 @@
 // Price texts of the marketplace pages. Prices arrive in yuan and are shown in 万 with the
 // price's own unit word: "global" reads "万元", any other type follows "万".
 
-import { numberOf } from '@/utils/number'
+import { decimalText, numberOf } from '@/utils/number'
 
 export const NEGOTIABLE = '面议'
 export const CURRENCY = '¥'
@@ -39,8 +39,7 @@ const isBargain = (record: PricedRecord | null | undefined) => record?.skuPricin
 
 /** A figure in 万 without float noise: 0.1 × 3 reads 0.3. */
 export function wanText(amount: number, maxDecimals = WAN_DECIMALS, grouping = false): string {
-  const text = new Intl.NumberFormat('en-US', { maximumFractionDigits: maxDecimals, useGrouping: grouping }).format(amount)
-  return /^-0(\.0*)?$/.test(text) ? '0' : text
+  return decimalText(amount, maxDecimals, grouping)
 }
 
 const plain = (value: string, unit = ''): PriceText => ({ plain: true, prefix: '', value, unit })

@@ -1,7 +1,7 @@
 // Price texts of the home page's cards. Goods arrive in yuan and are shown in 万元; challenge
 // amounts already arrive in 万元. -1 always means a negotiable price.
 
-import { numberOf } from '@/utils/number'
+import { decimalText, numberOf } from '@/utils/number'
 
 export const NEGOTIABLE = '面议'
 export const CURRENCY = '¥'
@@ -30,9 +30,7 @@ export function priceText(price: PriceText): string {
 const amountOf = numberOf
 
 function grouped(value: number, maxDecimals: number): string {
-  // A tiny negative quotient rounds to zero; it must not read "-0".
-  const text = new Intl.NumberFormat('zh-CN', { maximumFractionDigits: maxDecimals, useGrouping: true }).format(value)
-  return /^-0(\.0*)?$/.test(text) ? '0' : text
+  return decimalText(value, maxDecimals, true, 'zh-CN')
 }
 
 function priced(value: string, unit: boolean): PriceText {
