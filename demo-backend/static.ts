@@ -5,10 +5,11 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
+import { drawPicture } from './pictures.ts'
 
 // The built app from dist/, and the pictures under /minio-mini-app/: real files placed in
-// demo-backend/static/ first, otherwise a small picture made from the name, so every picture
-// address the app uses resolves.
+// demo-backend/static/ first (the demo videos), otherwise a picture drawn for the name, so every
+// picture address the app uses resolves.
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const distDir = path.resolve(here, '../dist')
@@ -66,52 +67,6 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ])
 }
 
-function hashOf(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
-
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
-  }
-  return [f(0), f(8), f(4)]
-}
-
-const SQUARE_NAMES = /avatar|logo|icon|head/i
-
-/** A picture for a name: a soft colour from the name with a lighter disc, square for avatars and logos. */
-export function pictureFor(name: string): Buffer {
-  const square = SQUARE_NAMES.test(name)
-  const width = square ? 160 : 240
-  const height = 160
-  const hue = hashOf(name) % 360
-  const base = hslToRgb(hue, 0.55, 0.62)
-  const light = hslToRgb(hue, 0.6, 0.82)
-  const cx = width / 2
-  const cy = height / 2
-  const r2 = (height * 0.3) ** 2
-  return encodePng(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? light : base))
-}
-
-export function svgFor(name: string): string {
-  const lower = name.toLowerCase()
-  const open = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">'
-  if (lower.includes('uncheck')) {
-    return `${open}<rect x="4" y="4" width="40" height="40" rx="8" fill="#fff" stroke="#c8c9cc" stroke-width="3"/></svg>`
-  }
-  if (lower.includes('checked')) {
-    return `${open}<rect x="4" y="4" width="40" height="40" rx="8" fill="#0256ff"/><path d="M13 24l8 8 14-16" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`
-  }
-  const hue = hashOf(name) % 360
-  return `${open}<circle cx="24" cy="24" r="18" fill="hsl(${hue},60%,55%)"/></svg>`
-}
-
-const generated = new Map<string, Buffer>()
-
 async function realFile(rel: string): Promise<Buffer | null> {
   const file = path.resolve(pictureDir, rel)
   if (!file.startsWith(pictureDir + path.sep)) return null
@@ -141,13 +96,9 @@ export async function registerStatic(app: FastifyInstance): Promise<void> {
     const real = await realFile(rel)
     reply.header('cache-control', 'public, max-age=3600')
     if (real) return reply.type(TYPES[ext] ?? 'application/octet-stream').send(real)
-    if (ext === '.svg') return reply.type('image/svg+xml').send(svgFor(rel))
-    if (ext === '.png' || ext === '.jpg' || ext === '.jpeg') {
-      let png = generated.get(rel)
-      if (!png) generated.set(rel, (png = pictureFor(rel)))
-      // Generated pictures are PNG whatever the name says; browsers go by the bytes.
-      return reply.type('image/png').send(png)
-    }
+    // Drawn pictures are SVG whatever the name says; browsers go by the type.
+    const drawn = drawPicture(rel)
+    if (drawn) return reply.type(drawn.type).send(drawn.body)
     return reply.code(404).send({ msg: '文件不存在' })
   })
 
