@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/router'
-import { agreementLinks, agreementOf, agreementTitleOf, avatarOf, PLACEHOLDER_AVATAR } from './profile'
+import { agreementLinks, agreementOf, avatarOf, PLACEHOLDER_AVATAR } from './profile'
 
 const texts = [
   { title: '用户协议', content: '<p>用户</p>' },
@@ -31,18 +31,6 @@ describe('agreementOf', () => {
 
   it('fields that are not texts read as empty', () => {
     expect(agreementOf('用户协议', [{ title: 7, content: null }])).toEqual({ title: '', content: '' })
-  })
-})
-
-describe('agreementTitleOf', () => {
-  it.each([
-    ['plain text as the links send it', '用户协议', '用户协议'],
-    ['an encoded address, decoded once', '%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE', '用户协议'],
-    ['encoded twice: one decoding only', '%25E9%259A%2590', '%E9%9A%90'],
-    ['a bare percent sign, kept', '100%协议', '100%协议'],
-    ['no title', undefined, ''],
-  ])('%s', (_, value, title) => {
-    expect(agreementTitleOf(value)).toBe(title)
   })
 })
 

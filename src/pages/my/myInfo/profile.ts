@@ -50,20 +50,6 @@ export interface Agreement {
 const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /**
- * The agreement page's title from its query: the router hands values over as they travelled, so
- * an address typed or shared with "%E7…" is decoded here, once; a text that is no valid encoding
- * (a bare "%") stays as it is.
- */
-export function agreementTitleOf(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/**
  * The agreement a title asks for: the first text for the user agreement, the second for any
  * other title. Null when the answer holds no record there.
  */
