@@ -180,15 +180,17 @@ function fieldLook(category: CategoryKey, text: string): { from: string; to: str
 }
 
 /** A cover: a gradient, a line icon of its field and its short title, safe inside any crop. */
-export function cover(opts: { title: string; from: string; to: string; icon: IconName; label?: string; wide?: boolean }): string {
+export function cover(opts: { title: string; from: string; to: string; icon: IconName; label?: string; wide?: boolean; clearCentre?: boolean }): string {
   // Video covers are 16:9 like their player; the rest 4:3, safe inside a square crop.
   const W = opts.wide ? 640 : 480
   const H = 360
   const lines = wrapTitle(opts.title, 8, 2)
-  const titleY = lines.length > 1 ? 214 : 236
+  // A live cover keeps its centre clear for the page's "enter the room" button: title at the foot.
+  const titleY = opts.clearCentre ? (lines.length > 1 ? 262 : 300) : lines.length > 1 ? 214 : 236
   const label = opts.label
     ? `<rect x="${W / 2 - 38}" y="50" width="76" height="32" rx="16" fill="#ffffff" opacity="0.24"/>` + textLines([opts.label], W / 2, 73, 20, '#ffffff', 'middle', 500)
     : ''
+  const mark = opts.clearCentre ? icon(opts.icon, W - 96, 40, 56, '#ffffff', 1.5, 0.5) : icon(opts.icon, W / 2 - 32, 96, 64, '#ffffff', 1.5)
   return svg(
     W,
     H,
@@ -196,7 +198,7 @@ export function cover(opts: { title: string; from: string; to: string; icon: Ico
       `<rect width="${W}" height="${H}" fill="url(#g)"/>` +
       rings(W, H) +
       label +
-      icon(opts.icon, W / 2 - 32, 96, 64, '#ffffff', 1.5) +
+      mark +
       textLines(lines, W / 2, titleY, 36, '#ffffff'),
   )
 }
@@ -322,7 +324,7 @@ function appLogo(): string {
 }
 
 interface Catalogue {
-  covers: Map<string, { title: string; look: { from: string; to: string }; icon: IconName; label?: string; wide?: boolean }>
+  covers: Map<string, { title: string; look: { from: string; to: string }; icon: IconName; label?: string; wide?: boolean; clearCentre?: boolean }>
   logos: Map<string, string>
   avatars: Map<string, string>
   banners: Map<string, string>
@@ -352,6 +354,7 @@ function catalogueOf(): Catalogue {
       icon: live ? 'live' : 'play',
       label: live ? '直播' : '视频',
       wide: true,
+      clearCentre: live,
     })
   }
   for (const a of auctionSeed(0).auctions) {
@@ -407,7 +410,7 @@ export function drawPicture(name: string): DrawnPicture | null {
 function drawnFor(rel: string): string {
   const c = catalogueOf()
   const known = c.covers.get(rel)
-  if (known) return cover({ title: known.title, ...known.look, icon: known.icon, label: known.label, wide: known.wide })
+  if (known) return cover({ ...known.look, ...known })
   const shopName = c.logos.get(rel)
   if (shopName) return logo(shopName)
   const nickname = c.avatars.get(rel)
