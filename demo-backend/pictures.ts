@@ -311,6 +311,16 @@ function badge(className: string): string {
   return svg(136, 48, `<rect width="136" height="48" rx="10" fill="${tint(colour, 0.86)}"/><rect x="1" y="1" width="134" height="46" rx="9" fill="none" stroke="${tint(colour, 0.6)}" stroke-width="2"/>`)
 }
 
+/** A section's title picture: its words stacked in the app's blue. */
+function titlePicture(words: string[]): string {
+  return svg(
+    96,
+    72,
+    gradient('g', '#0256ff', '#47a0ff') + textLines(words, 48, 32, 26, 'url(#g)', 'middle', 800),
+    false,
+  )
+}
+
 function appLogo(): string {
   return svg(
     192,
@@ -384,6 +394,7 @@ const NAMED_ICONS: [RegExp, () => string][] = [
   [/store-icon/, () => glyph('shop', '#333333')],
   [/plan/, () => glyph('doc', '#265ade')],
   [/order-on-going/, () => tile('order', '#ff8a00')],
+  [/hot-news/, () => titlePicture(['最新', '消息'])],
   [/news/, () => glyph('news', '#265ade')],
   [/intellect/, () => glyph('bulb', '#265ade')],
   [/status\.png$/, () => tile('chart', '#265ade')],
