@@ -60,7 +60,8 @@ describe('wrapTitle', () => {
 describe('initialsOf', () => {
   it.each([
     ['启衡新材料旗舰店', '启衡'],
-    ['浙江大学技术转移中心', '大学'],
+    ['浙江大学技术转移中心', '浙大'],
+    ['中科院宁波材料所成果转化平台', '宁波'],
     ['之江专家智库', '专家'],
     ['Hupan Lab', 'HU'],
   ])('%s gives %s', (name, initials) => expect(initialsOf(name)).toBe(initials))

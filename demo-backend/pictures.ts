@@ -130,6 +130,9 @@ export function wrapTitle(text: string, perLine: number, lines: number): string[
 
 /** Initials for a logo: the two characters after a province or city prefix. */
 export function initialsOf(name: string): string {
+  // A university goes by its usual short name: 浙江大学 is 浙大.
+  const university = name.match(/^(\p{Script=Han}).*?大学/u)
+  if (university) return `${university[1]}大`
   const plain = name.replace(/^(浙江|杭州|宁波|温州|合肥|中科院|之江)(省|市)?/, '').trim() || name
   const latin = plain.match(/^[A-Za-z]+/)
   if (latin) return latin[0].slice(0, 2).toUpperCase()
