@@ -78,6 +78,16 @@ async function realFile(rel: string): Promise<Buffer | null> {
   }
 }
 
+/** The one byte range a "Range: bytes=a-b" header asks for within `size` bytes; null for the whole file. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '') || size === 0) return null
+  // "bytes=-n" asks for the last n bytes.
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  return start <= end && start < size ? { start, end } : null
+}
+
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -95,7 +105,16 @@ export async function registerStatic(app: FastifyInstance): Promise<void> {
     const ext = path.extname(rel).toLowerCase()
     const real = await realFile(rel)
     reply.header('cache-control', 'public, max-age=3600')
-    if (real) return reply.type(TYPES[ext] ?? 'application/octet-stream').send(real)
+    if (real) {
+      // Phones' video players ask for byte ranges and play nothing without them.
+      reply.type(TYPES[ext] ?? 'application/octet-stream').header('accept-ranges', 'bytes')
+      const range = byteRange(request.headers.range, real.length)
+      if (!range) return reply.send(real)
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${real.length}`)
+        .send(real.subarray(range.start, range.end + 1))
+    }
     // Drawn pictures are SVG whatever the name says; browsers go by the type.
     const drawn = drawPicture(rel)
     if (drawn) return reply.type(drawn.type).send(drawn.body)

@@ -70,6 +70,11 @@ describe('pictures under /minio-mini-app/', () => {
     const bytes = Buffer.from(await res.arrayBuffer())
     expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp')
     expect(bytes.length).toBeLessThanOrEqual(500 * 1024)
+    // players fetch it in byte ranges
+    const part = await fetch(`${await origin()}/minio-mini-app/demo/video-${n}.mp4`, { headers: { range: 'bytes=0-7' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 0-7/${bytes.length}`)
+    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 8))).toBe(true)
   })
 
   it('a name that is no picture and a path leaving the folder find nothing', async () => {
