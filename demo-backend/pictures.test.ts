@@ -16,6 +16,8 @@ describe('drawn demo pictures', () => {
     ['a status badge a tint of its colour', 'wanted/status/status-qtz.png', ['<rect']],
     ['a checked box', 'wanted/checked.svg', ['fill="#0256ff"']],
     ['an empty box', 'wanted/uncheck.svg', ['stroke="#c8c9cc"']],
+    ['a picture inside a forum post a chart', 'posts/sample.png', ['stroke="#265ade"', 'stroke="#ff8a00"']],
+    ['a forum avatar a figure', 'posts/avatar-user.png', ['<circle cx="60" cy="48"']],
     ['any other name a cover titled by it', 'find/活动封面.png', ['活动封面']],
   ])('%s', (_, name, parts) => {
     const picture = drawPicture(name)

@@ -314,6 +314,25 @@ function badge(className: string): string {
   return svg(136, 48, `<rect width="136" height="48" rx="10" fill="${tint(colour, 0.86)}"/><rect x="1" y="1" width="134" height="46" rx="9" fill="none" stroke="${tint(colour, 0.6)}" stroke-width="2"/>`)
 }
 
+/** A picture inside a forum post: a small chart of two measured curves on a light card. */
+function postPicture(): string {
+  const W = 600
+  const H = 360
+  const curve = (points: [number, number][]) => points.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join(' ')
+  return svg(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="#f4f7fd"/>` +
+      `<rect x="24" y="24" width="${W - 48}" height="${H - 48}" rx="16" fill="#ffffff"/>` +
+      [0, 1, 2, 3].map((k) => `<path d="M80 ${90 + k * 60}H${W - 60}" stroke="#e6ebf5" stroke-width="2"/>`).join('') +
+      `<path d="M80 70V270H${W - 60}" fill="none" stroke="#b8c4da" stroke-width="3"/>` +
+      `<path d="${curve([[80, 96], [170, 104], [260, 118], [350, 140], [440, 172], [W - 60, 214]])}" fill="none" stroke="#ff8a00" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="${curve([[80, 96], [170, 99], [260, 104], [350, 110], [440, 118], [W - 60, 128]])}" fill="none" stroke="#265ade" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="${W - 60}" cy="128" r="8" fill="#265ade"/><circle cx="${W - 60}" cy="214" r="8" fill="#ff8a00"/>`,
+    false,
+  )
+}
+
 /** A section's title picture: its words stacked in the app's blue. */
 function titlePicture(words: string[]): string {
   return svg(
@@ -449,6 +468,7 @@ function drawnFor(rel: string): string {
     const look = CATEGORY_LOOK[item[1] as CategoryKey]
     return cover({ title: `${CATEGORY[item[1] as CategoryKey].name}成果`, ...look, label: CATEGORY[item[1] as CategoryKey].name })
   }
+  if (/^posts\//.test(rel)) return postPicture()
   if (/uploads\//.test(rel)) return cover({ title: decodeName(base), from: '#5b6b86', to: '#8da0bf', icon: 'doc' })
   // Any other picture: a cover in the app's blues titled by its name.
   return cover({ title: decodeName(base) || '图片', from: '#2b63e8', to: '#6ea4ff', icon: fieldIcon(rel, 'news') })
