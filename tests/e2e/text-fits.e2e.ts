@@ -9,6 +9,7 @@ import { swipeUp, tap } from './finger'
 const LIST = 'pages-pelmar/pages/list/index'
 const DETAIL = 'pages-wanted/pages/enterprise-detail/index'
 const SCHEME = 'pages-wanted/pages/scheme-detail/index'
+const UNCOVER = 'pages-wanted/pages/order-detail/uncover-detail/index'
 
 const soon = { timeout: 8000 }
 const host = (page: Page, route: string): Locator => page.locator(`section.page-host[data-route="${route}"]`)
@@ -46,16 +47,21 @@ describe.each([375, 320])('at %i px', (width) => {
     expect(tags.filter((t) => t.cut && !t.ellipsis)).toEqual([])
   })
 
-  it('the challenge detail keeps a gap between each label and its value', async () => {
-    const app = await openAt(width, `/${DETAIL}?wantedId=W202503001`)
-    const rows = host(app.page, DETAIL).locator('.attribute-h__row')
-    await expect.poll(() => rows.count(), soon).toBeGreaterThan(5)
-    const gaps = await rows.evaluateAll((all) =>
-      all.map((row) => {
-        const label = row.querySelector('.attribute-h__label')!.getBoundingClientRect()
-        const value = row.querySelector('.attribute-h__value')!.getBoundingClientRect()
-        return { label: row.querySelector('.attribute-h__label')!.textContent, gap: value.left - label.right }
-      }),
+  it.each([
+    ['the challenge detail', DETAIL, '?wantedId=W202503001', 'attribute-h'],
+    ['the order process of an application', UNCOVER, '?orderId=W202504011&participantId=P202504201', 'order-process'],
+  ])('%s keeps a gap between each label and its value', async (_, route, query, block) => {
+    const app = await openAt(width, `/${route}${query}`)
+    const rows = host(app.page, route).locator(`.${block}__${block === 'attribute-h' ? 'row' : 'line'}`)
+    await expect.poll(() => rows.count(), soon).toBeGreaterThan(2)
+    const gaps = await rows.evaluateAll(
+      (all, block) =>
+        all.map((row) => {
+          const label = row.querySelector(`.${block}__label`)!
+          const value = row.querySelector(`.${block}__value`)!
+          return { label: label.textContent, gap: value.getBoundingClientRect().left - label.getBoundingClientRect().right }
+        }),
+      block,
     )
     expect(gaps.filter((g) => g.gap < 4)).toEqual([])
   })
