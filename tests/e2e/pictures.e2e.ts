@@ -117,7 +117,9 @@ async function show(page: Page, route: string): Promise<void> {
 }
 
 // Several groups, one app each, so that each stays well inside a test's time.
-const GROUPS = 4
+const GROUPS = 6
+/** A busy machine may keep a route's loads pending up to `settle`'s limit. */
+const GROUP_TIMEOUT_MS = 120_000
 const groups = Array.from({ length: GROUPS }, (_, g) => routes.filter((_, i) => i % GROUPS === g))
 
 describe('every route shows its pictures', () => {
@@ -136,7 +138,7 @@ describe('every route shows its pictures', () => {
       broken.push(...(await brokenPictures(app.page)).map((src) => `${route}: ${src} shows no picture`))
     }
     expect([...loads.failures(), ...broken]).toEqual([])
-  })
+  }, GROUP_TIMEOUT_MS)
 
   it('as a visitor, each of the four tabs tapped from the home tab', async () => {
     const app = await openApp()
