@@ -5,10 +5,11 @@ import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
+import { drawPicture } from './pictures.ts'
 
 // The built app from dist/, and the pictures under /minio-mini-app/: real files placed in
-// demo-backend/static/ first, otherwise a small picture made from the name, so every picture
-// address the app uses resolves.
+// demo-backend/static/ first (the demo videos), otherwise a picture drawn for the name, so every
+// picture address the app uses resolves.
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const distDir = path.resolve(here, '../dist')
@@ -66,54 +67,6 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ])
 }
 
-function hashOf(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
-
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l)
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
-  }
-  return [f(0), f(8), f(4)]
-}
-
-const SQUARE_NAMES = /avatar|logo|icon|head/i
-
-/** A picture for a name: a soft colour from the name with a lighter disc, square for avatars and logos. */
-export function pictureFor(name: string): Buffer {
-  const square = SQUARE_NAMES.test(name)
-  const width = square ? 160 : 240
-  const height = 160
-  const hue = hashOf(name) % 360
-  const base = hslToRgb(hue, 0.55, 0.62)
-  const light = hslToRgb(hue, 0.6, 0.82)
-  const cx = width / 2
-  const cy = height / 2
-  const r2 = (height * 0.3) ** 2
-  return encodePng(width, height, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? light : base))
-}
-
-export function svgFor(name: string): string {
-  const lower = name.toLowerCase()
-  const open = '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">'
-  if (lower.includes('uncheck')) {
-    return `${open}<rect x="4" y="4" width="40" height="40" rx="8" fill="#fff" stroke="#c8c9cc" stroke-width="3"/></svg>`
-  }
-  if (lower.includes('checked')) {
-    return `${open}<rect x="4" y="4" width="40" height="40" rx="8" fill="#0256ff"/><path d="M13 24l8 8 14-16" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>`
-  }
-  const hue = hashOf(name) % 360
-  return `${open}<circle cx="24" cy="24" r="18" fill="hsl(${hue},60%,55%)"/></svg>`
-}
-
-/** Generated pictures kept for reuse; callers choose the names, so the oldest go past this. */
-const GENERATED_LIMIT = 500
-const generated = new Map<string, Buffer>()
-
 async function realFile(rel: string): Promise<Buffer | null> {
   const file = path.resolve(pictureDir, rel)
   if (!file.startsWith(pictureDir + path.sep)) return null
@@ -123,6 +76,16 @@ async function realFile(rel: string): Promise<Buffer | null> {
   } catch {
     return null
   }
+}
+
+/** The one byte range a "Range: bytes=a-b" header asks for within `size` bytes; null for the whole file. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '') || size === 0) return null
+  // "bytes=-n" asks for the last n bytes.
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1])
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  return start <= end && start < size ? { start, end } : null
 }
 
 const TYPES: Record<string, string> = {
@@ -136,33 +99,25 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 
-/** A path part decoded once more, or null when it is not valid percent-encoding. */
-function safeDecode(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
-}
-
 export async function registerStatic(app: FastifyInstance): Promise<void> {
   app.get(`${pictureBase}/*`, async (request, reply) => {
-    const rel = safeDecode((request.params as { '*': string })['*'] ?? '')
-    if (rel === null) return reply.code(404).send({ msg: '文件不存在' })
+    const rel = decodeURIComponent((request.params as { '*': string })['*'] ?? '')
     const ext = path.extname(rel).toLowerCase()
     const real = await realFile(rel)
     reply.header('cache-control', 'public, max-age=3600')
-    if (real) return reply.type(TYPES[ext] ?? 'application/octet-stream').send(real)
-    if (ext === '.svg') return reply.type('image/svg+xml').send(svgFor(rel))
-    if (ext === '.png' || ext === '.jpg' || ext === '.jpeg') {
-      let png = generated.get(rel)
-      if (!png) {
-        if (generated.size >= GENERATED_LIMIT) generated.delete(generated.keys().next().value!)
-        generated.set(rel, (png = pictureFor(rel)))
-      }
-      // Generated pictures are PNG whatever the name says; browsers go by the bytes.
-      return reply.type('image/png').send(png)
+    if (real) {
+      // Phones' video players ask for byte ranges and play nothing without them.
+      reply.type(TYPES[ext] ?? 'application/octet-stream').header('accept-ranges', 'bytes')
+      const range = byteRange(request.headers.range, real.length)
+      if (!range) return reply.send(real)
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${real.length}`)
+        .send(real.subarray(range.start, range.end + 1))
     }
+    // Drawn pictures are SVG whatever the name says; browsers go by the type.
+    const drawn = drawPicture(rel)
+    if (drawn) return reply.type(drawn.type).send(drawn.body)
     return reply.code(404).send({ msg: '文件不存在' })
   })
 
@@ -171,8 +126,6 @@ export async function registerStatic(app: FastifyInstance): Promise<void> {
       root: distDir,
       prefix: '/',
       index: ['index.html'],
-      // The build writes .br and .gz copies beside the files; the one the browser accepts goes out.
-      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         res.setHeader('cache-control', file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -15,7 +15,7 @@ export type CategoryKey = keyof typeof CATEGORY
 export interface DemoShop {
   id: string
   shopName: string
-  /** Picture path; `schemeless` shops answer it without "http(s)://". */
+  /** Picture path; a `schemeless` shop (only in test fixtures) answers it without "http(s)://". */
   logo: string
   schemeless?: boolean
   /** Entity of the seller that owns the shop. */
@@ -63,7 +63,6 @@ export const shops: DemoShop[] = [
     id: '1790001000000000102',
     shopName: '浙江大学技术转移中心',
     logo: '/minio-mini-app/market/logo-zju-tt.png',
-    schemeless: true,
     entityId: '2890001000000000102',
     companyEntityId: '3890001000000000102',
     entityName: '浙江大学',
@@ -122,7 +121,6 @@ export const shops: DemoShop[] = [
     id: '1790001000000000105',
     shopName: '合肥智研知识产权运营中心',
     logo: '/minio-mini-app/market/logo-hefei-ip.png',
-    schemeless: true,
     entityId: '2890001000000000105',
     companyEntityId: '3890001000000000105',
     entityName: '合肥智研知识产权运营有限公司',

@@ -15,7 +15,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 import { routeTable } from '@/config/routes'
 import { navigateTo, reLaunch, registerRoutes, resetRouterForTests, switchTab } from '@/platform/router'
-import { copyText, getPageContext, toQueryString } from './common'
+import { copyText, fromQuery, getPageContext, toQueryString } from './common'
 import { formatRichText } from './rich-text'
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;'
@@ -38,6 +38,18 @@ describe('toQueryString', () => {
     ['a record without prototype', Object.assign(Object.create(null), { x: 1 }), 'x=1'],
   ])('%s', (_name, input, expected) => {
     expect(toQueryString(input)).toBe(expected)
+  })
+})
+
+describe('fromQuery', () => {
+  it.each([
+    ['plain text as the links send it', '用户协议', '用户协议'],
+    ['an encoded address, decoded once', '%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE', '用户协议'],
+    ['encoded twice: one decoding only', '%25E9%259A%2590', '%E9%9A%90'],
+    ['a bare percent sign, kept', '100%协议', '100%协议'],
+    ['no value', undefined, ''],
+  ])('%s', (_, value, text) => {
+    expect(fromQuery(value)).toBe(text)
   })
 })
 

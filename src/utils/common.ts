@@ -34,6 +34,20 @@ export function toQueryString(record: unknown): string {
     .join('&')
 }
 
+/**
+ * A route query value as a page reads it: the router hands values over as they travelled, so
+ * one decoding here (an address typed or shared with "%E7…"); empty text when missing, and a
+ * text that is no valid encoding (a bare "%") kept as it came.
+ */
+export function fromQuery(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 export interface PageContext {
   /** The page stack, bottom first. */
   pages: PageRecord[]

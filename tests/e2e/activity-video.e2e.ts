@@ -20,7 +20,14 @@ describe('video detail', () => {
     await open(app, 'B6101')
     await eventually(() => view(page).locator('.vedio-detail__title').innerText()).toBe('一分钟看懂专利许可')
     expect(await view(page).locator('.vedio-detail__player').getAttribute('src')).toMatch(/\/minio-mini-app\/demo\/video-01\.mp4$/)
-    expect(await view(page).locator('.vedio-detail__player').evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.poster])).toEqual([true, false, ''])
+    // The cover stands in the player until the video plays.
+    expect(await view(page).locator('.vedio-detail__player').evaluate((v: HTMLVideoElement) => [v.controls, v.autoplay, v.poster])).toEqual([
+      true,
+      false,
+      expect.stringMatching(/\/minio-mini-app\/demo\/broadcast-11\.png$/),
+    ])
+    // A real clip: the player reads its length and picture size.
+    await eventually(() => view(page).locator('.vedio-detail__player').evaluate((v: HTMLVideoElement) => [Math.round(v.duration), v.videoWidth])).toEqual([5, 640])
     // The shown views are the realtime count, which the detail query itself raises.
     expect((await view(page).locator('.vedio-detail__views').innerText()).trim()).toBe('浏览次数：5621次')
     expect(await view(page).locator('.vedio-detail__created').innerText()).toMatch(/^发布时间：\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/)

@@ -11,7 +11,7 @@ const GOODS = `${ITEM}flow/b2b_item_ItemPrimaryAggSearchFlow`
 const FOLLOW = `${ITEM}flow/b2b_item_CreateShopFavoriteFlow`
 const IS_FOLLOWED = `${ITEM}flow/b2b_item_QueryShopFavoriteStatusFlow`
 const SHOP_ROUTE = 'pages-pelmar/pages/shopDetail/index'
-/** 合肥智研知识产权运营中心: its logo comes without a scheme; no demo user follows it but the legal person. */
+/** 合肥智研知识产权运营中心: no demo user follows it but the legal person. */
 const HFIP = '1790001000000000105'
 /** 启衡新材料旗舰店, the legal-person demo user's own shop. */
 const QH = '1790001000000000101'
@@ -49,7 +49,8 @@ describe('shop detail', () => {
     const app = await openShop(HFIP)
     const { page } = app
     await eventually(() => shopPage(page).locator('.shop-detail__name').innerText()).toBe('合肥智研知识产权运营中心')
-    expect(await shopPage(page).locator('.shop-detail__logo').getAttribute('src')).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/minio-mini-app\/market\//)
+    // The logo as the record gives it (a logo without a scheme gets "https://": a unit test's fixture).
+    expect(await shopPage(page).locator('.shop-detail__logo').getAttribute('src')).toBe(`${app.url}/minio-mini-app/market/logo-hefei-ip.png`)
     expect(await shopPage(page).locator('.shop-detail__stars').count()).toBe(1)
     await eventually(async () => (await goodsNames(page)).length).toBeGreaterThan(0)
     const first = (await app.requests(GOODS)).map((r) => (r.body as Record<string, any>[])[0])

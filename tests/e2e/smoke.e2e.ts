@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { inflateSync } from 'node:zlib'
 import { demoServer, launchBrowser } from './harness'
 import { encipher } from '../../demo-backend/cipher.ts'
 import { demoRequestKey } from '../../demo-backend/demo-settings.ts'
@@ -15,11 +14,6 @@ async function origin(): Promise<string> {
 
 function postJson(url: string, body: string): Promise<Response> {
   return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
-}
-
-function pngSize(bytes: Buffer): [number, number] {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
 }
 
 describe('the app files', () => {
@@ -58,37 +52,29 @@ describe('the app files', () => {
 
 describe('pictures under /minio-mini-app/', () => {
   it.each([
-    ['/home/banner-1.png', [240, 160]],
-    ['/my/head-avatar.png', [160, 160]],
-    ['/shop/logo.jpg', [160, 160]],
-    ['/find/活动封面.png', [240, 160]],
-  ])('%s is a generated PNG', async (name, size) => {
+    ['/market/item-technology-1001.png', '高导热石墨烯'],
+    ['/market/logo-qiheng.png', '启衡'],
+    ['/find/活动封面.png', '活动封面'],
+    ['/common/checked.svg', 'fill="#0256ff"'],
+  ])('%s is drawn as SVG, whatever its name says', async (name, part) => {
     const res = await fetch(`${await origin()}/minio-mini-app${encodeURI(name)}`)
     expect(res.status).toBe(200)
-    const bytes = Buffer.from(await res.arrayBuffer())
-    expect(pngSize(bytes)).toEqual(size)
-    const idat = bytes.indexOf('IDAT')
-    const raw = inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)))
-    expect(raw.length).toBe((size[0]! * 3 + 1) * size[1]!)
-  })
-
-  it('the same name gives the same picture, another name another colour', async () => {
-    const url = await origin()
-    const get = async (n: string) => Buffer.from(await (await fetch(`${url}/minio-mini-app/${n}`)).arrayBuffer())
-    expect((await get('a/one.png')).equals(await get('a/one.png'))).toBe(true)
-    expect((await get('a/one.png')).equals(await get('a/two.png'))).toBe(false)
-  })
-
-  it.each([
-    ['/common/checked.svg', /fill="#0256ff"/, /<path/],
-    ['/common/unchecked.svg', /fill="#fff"/, /stroke=/],
-    ['/common/arrow.svg', /<circle/, /<svg/],
-  ])('%s is a generated SVG', async (name, a, b) => {
-    const res = await fetch(`${await origin()}/minio-mini-app${name}`)
     expect(res.headers.get('content-type')).toMatch(/image\/svg\+xml/)
-    const svg = await res.text()
-    expect(svg).toMatch(a)
-    expect(svg).toMatch(b)
+    expect(await res.text()).toContain(part)
+  })
+
+  it.each(['01', '02', '03'])('the demo video %s is a real MP4 clip of at most 500 KB', async (n) => {
+    const res = await fetch(`${await origin()}/minio-mini-app/demo/video-${n}.mp4`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/video\/mp4/)
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp')
+    expect(bytes.length).toBeLessThanOrEqual(500 * 1024)
+    // players fetch it in byte ranges
+    const part = await fetch(`${await origin()}/minio-mini-app/demo/video-${n}.mp4`, { headers: { range: 'bytes=0-7' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 0-7/${bytes.length}`)
+    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 8))).toBe(true)
   })
 
   it('a name that is no picture and a path leaving the folder find nothing', async () => {

@@ -1,5 +1,6 @@
 // What the detail page reads from and writes into routes.
 
+import { fromQuery } from '@/utils/common'
 import type { WantedRecord } from '../../records'
 
 export const DETAIL_PATH = '/pages-wanted/pages/enterprise-detail/index'
@@ -10,12 +11,7 @@ export const SAVED_NOTICE_TAIL = ' 为方便您的揭榜方案更加完善，请
 
 /** The query value as it travelled, decoded once; a broken escape is kept as it came. */
 export function wantedIdOf(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
+  return fromQuery(value)
 }
 
 export function detailUrl(id: unknown, extra: Record<string, string> = {}): string {

@@ -1,4 +1,5 @@
 import type { RegionNode } from '@/services/wanted-api'
+import { fromQuery } from '@/utils/common'
 import { countOf, dateText, dateTimeText, idOf, isRecord, stampOf, textOf, type Id } from './values'
 
 // Scene activities: status labels, sign-up counts, the card and detail values and whether a
@@ -198,10 +199,5 @@ export function untickRegions(nodes: unknown): void {
 
 /** A route query value as the page reads it: decoded, empty text when missing. */
 export function queryText(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
+  return fromQuery(value)
 }

@@ -62,6 +62,8 @@ describe('video detail values', () => {
   it('a record without a video file shows its facts with no source; views are the realtime count', () => {
     expect(toVideoDetail({ name: '视频', realtimeViewCnt: 5, viewCnt: 99 })).toMatchObject({ name: '视频', url: '', realtimeViewCnt: 5 })
     expect(toVideoDetail({ onDemandVideo: { files: [] } }).url).toBe('')
+    expect(toVideoDetail({ cover: { files: [{ url: '/c.png' }] }, onDemandVideo: { files: [{ url: '/v.mp4' }] } })).toMatchObject({ url: '/v.mp4', poster: '/c.png' })
+    expect(toVideoDetail({ cover: { files: [null] } }).poster).toBe('')
     expect(toVideoDetail('junk')).toMatchObject({ name: '', url: '', introduction: '', realtimeViewCnt: 0 })
   })
 })

@@ -141,6 +141,8 @@ export function toLiveDetail(record: unknown): LiveDetail {
 export interface VideoDetail {
   name: string
   url: string
+  /** The cover, shown until the video plays. */
+  poster: string
   createdAt: string
   realtimeViewCnt: number
   introduction: string
@@ -151,6 +153,7 @@ export function toVideoDetail(record: unknown): VideoDetail {
   return {
     name: textOf(r.name),
     url: firstFileUrl(r.onDemandVideo),
+    poster: firstFileUrl(r.cover),
     createdAt: dateTimeText(r.createdAt),
     realtimeViewCnt: countOf(r.realtimeViewCnt),
     introduction: textOf(r.introduction),

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { buildEnrollment, initialValues, isName, isPhone, parseDefinition, validateApply, validateLiveSignUp } from './forms'
+import { buildEnrollment, initialValues, isName, isPhone, keyboardOf, parseDefinition, validateApply, validateLiveSignUp } from './forms'
+
+describe('keyboards of the organiser\'s text fields', () => {
+  it.each([
+    ['参会人数', { type: 'text', inputmode: 'numeric' }],
+    ['随行人员数量', { type: 'text', inputmode: 'numeric' }],
+    ['紧急联系电话', { type: 'tel' }],
+    ['预计采购金额(万元)', { type: 'text', inputmode: 'decimal' }],
+    ['感兴趣的方向', { type: 'text' }],
+  ])('%s', (name, keyboard) => expect(keyboardOf(name)).toEqual(keyboard))
+})
 
 describe('field checks', () => {
   it.each([

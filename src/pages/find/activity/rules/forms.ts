@@ -19,6 +19,23 @@ export function isIdCard(value: string): boolean {
   return /^[1-9]\d{16}[\dXx]$/.test(value)
 }
 
+/** The keyboard of a text field: a phone pad, digits only, or digits with a decimal point. */
+export interface Keyboard {
+  type: 'text' | 'tel'
+  inputmode?: 'numeric' | 'decimal'
+}
+
+const KEYBOARDS: [RegExp, Keyboard][] = [
+  [/电话|手机|联系方式/, { type: 'tel' }],
+  [/金额|价格|费用|预算/, { type: 'text', inputmode: 'decimal' }],
+  [/人数|数量|次数|人次|个数/, { type: 'text', inputmode: 'numeric' }],
+]
+
+/** The keyboard an organiser's own text field brings up, read from its name. */
+export function keyboardOf(name: string): Keyboard {
+  return KEYBOARDS.find(([words]) => words.test(name))?.[1] ?? { type: 'text' }
+}
+
 export type ShowFlag = 'NOT_SHOW' | 'REQUIRED' | 'OPTIONAL'
 
 /** "NOT_SHOW" hides a field, "REQUIRED" makes it compulsory, anything else shows it optional. */
