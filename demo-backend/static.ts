@@ -99,9 +99,19 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 
+/** A path part decoded once more, or null when it is not valid percent-encoding. */
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
 export async function registerStatic(app: FastifyInstance): Promise<void> {
   app.get(`${pictureBase}/*`, async (request, reply) => {
-    const rel = decodeURIComponent((request.params as { '*': string })['*'] ?? '')
+    const rel = safeDecode((request.params as { '*': string })['*'] ?? '')
+    if (rel === null) return reply.code(404).send({ msg: '文件不存在' })
     const ext = path.extname(rel).toLowerCase()
     const real = await realFile(rel)
     reply.header('cache-control', 'public, max-age=3600')
