@@ -66,8 +66,9 @@ describe('formatRichText text rules', () => {
       `<img src="a.png" style="width:100px" width="100" height='50'>`,
       false,
       true,
-      `<img style="${IMG_STYLE}" src="a.png">`,
+      `<img style="${IMG_STYLE}" alt="" src="a.png">`,
     ],
+    ['a kept image keeps its own text', '<img alt="样品照片" src="a.png">', false, true, `<img style="${IMG_STYLE}" alt="样品照片" src="a.png">`],
     ['images are dropped without keep-images', '<p>a<img src="a.png">b</p>', false, false, '<p class="p_class">ab</p>'],
     ['self-closing line breaks go, plain ones stay', 'a<br/>b<br />c<BR/>d<br>e', false, true, 'abcd<br>e'],
     ['p, div and span get their classes', '<div><p>a</p><span>b</span></div>', false, true, '<div class="div_class"><p class="p_class">a</p><span class="span_class">b</span></div>'],
@@ -85,7 +86,7 @@ describe('formatRichText text rules', () => {
   })
 
   it('uses no clamp and keeps images by default', () => {
-    expect(formatRichText('<img src="a.png">')).toBe(`<img style="${IMG_STYLE}" src="a.png">`)
+    expect(formatRichText('<img src="a.png">')).toBe(`<img style="${IMG_STYLE}" alt="" src="a.png">`)
   })
 
   it.each([null, undefined, 42])('treats %s from a back end as an empty text', (input) => {
@@ -110,7 +111,7 @@ describe('formatRichText with hostile HTML', () => {
   it.each([
     ['a script tag', '<p>ok</p><script>alert(1)</script>', '<p class="p_class">ok</p>'],
     ['a script tag in upper case', '<SCRIPT src="//evil.example/x.js"></SCRIPT><span>ok</span>', '<span class="span_class">ok</span>'],
-    ['an image with onerror', '<img src="x" onerror="alert(1)">', `<img style="${IMG_STYLE}" src="x">`],
+    ['an image with onerror', '<img src="x" onerror="alert(1)">', `<img style="${IMG_STYLE}" alt="" src="x">`],
     ['a javascript: link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['a mixed-case javascript: link', '<a href=" JaVaScRiPt:alert(1)">tap</a>', '<a>tap</a>'],
     ['an entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">tap</a>', '<a>tap</a>'],
