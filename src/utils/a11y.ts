@@ -2,6 +2,9 @@ import type { Directive } from 'vue'
 
 // Small helpers that give the kit's bare elements the roles, names and keys a control has.
 
+/** The smallest bold text that counts as large (14pt), for which 3:1 contrast suffices. */
+export const LARGE_BOLD_TEXT = '19px'
+
 /** Enter and Space press the element, as they press a button. */
 export function pressOnKey(event: KeyboardEvent): void {
   if (event.key !== 'Enter' && event.key !== ' ') return
@@ -51,4 +54,22 @@ export const vTabStrip: Directive<HTMLElement> = {
     observers.get(el)?.disconnect()
     observers.delete(el)
   },
+}
+
+/** The parts of the kit's number stepper. */
+export const STEPPER_NAMES = { '.van-stepper__minus': '减少数量', '.van-stepper__plus': '增加数量', '.van-stepper__input': '数量' }
+
+function nameParts(el: HTMLElement, names: Record<string, string>): void {
+  for (const [selector, name] of Object.entries(names)) {
+    for (const part of el.querySelectorAll(selector)) part.setAttribute('aria-label', name)
+  }
+}
+
+/**
+ * Names for the parts of a kit control that offers no way to name them
+ * (`v-part-names="{ '.van-stepper__plus': '增加数量' }"`).
+ */
+export const vPartNames: Directive<HTMLElement, Record<string, string>> = {
+  mounted: (el, { value }) => nameParts(el, value),
+  updated: (el, { value }) => nameParts(el, value),
 }
