@@ -20,8 +20,8 @@ export interface ContrastExcuse {
 }
 
 /**
- * Pairs whose both colours are fixed, that no size or weight brings to the ratio (below 3:1), or
- * whose small size is fixed too. Nothing else may fall short.
+ * The pairs that still fall short: both colours are fixed by the design, and either no size or
+ * weight reaches the ratio (below 3:1) or the small size is fixed too. Nothing else may.
  */
 export const EXCUSED_CONTRAST: ContrastExcuse[] = [
   { fg: '#ffffff', bg: '#ff6915', why: 'white marks and buttons on the accent orange #FF6915 (2.9:1)' },
@@ -29,16 +29,11 @@ export const EXCUSED_CONTRAST: ContrastExcuse[] = [
   { fg: '#ff6915', bg: '#fff6f0', why: 'the running-auction label, orange #FF6915 on its own tint (2.7:1)' },
   { fg: '#ff6915', bg: '#fff0e8', why: 'the "赛马攻关" type, #FF6915 on the same orange at 10 % (2.6:1)' },
   { fg: '#ffffff', bg: '#3fbc87', why: 'white marks on the done green #3FBC87 (2.4:1)' },
-  { fg: '#3fbc87', bg: '#ffffff', why: 'texts in the done green #3FBC87 (2.4:1)' },
   { fg: '#ffffff', bg: '#a4a4a4', why: 'white status tags on the grey #A4A4A4 (2.5:1)' },
   { fg: '#ffffff', bg: '#999999', why: 'white badges on the ended grey #999 (2.8:1)' },
-  { fg: '#999999', bg: '#ffffff', why: 'statuses in the ended grey #999 (2.8:1)' },
-  { fg: '#999999', bg: '#fff6f0', why: 'the ended-auction label, grey #999 on the auction tint (2.7:1)' },
   { fg: '#ffffff', bg: '#6bce81', why: 'the "启用" badge, white on green #6BCE81 (1.9:1)' },
   { fg: '#ffffff', bg: '#ffb800', why: 'the cart badge "专家" on its category colour #FFB800 (1.7:1)' },
-  { fg: '#ffffff', bg: '#3ec8db', why: 'the cart badge "专利" on its category colour #3EC8DB (2.1:1)' },
   { fg: '#ffffff', bg: '#f12935', why: 'white marks on the rejected red #F12935 (4.1:1)' },
-  { fg: '#f12935', bg: '#ffffff', why: 'texts in the rejected red #F12935 (4.1:1)' },
   {
     fg: '#ffffff',
     bg: '#478aff',
@@ -67,9 +62,7 @@ async function findings(page: Page): Promise<Finding[]> {
     const excused = (node: any): boolean => {
       const data = node.any?.[0]?.data ?? {}
       const el = node.target.length === 1 ? document.querySelector(node.target[0]) : null
-      const hit = excuses.find((e) => e.fg === data.fgColor && e.bg === data.bgColor && (!e.where || !!el?.matches(e.where)))
-      if (hit) console.log(`EXCUSED ${hit.fg} ${hit.bg} ${node.target.join(' ')}`)
-      return !!hit
+      return excuses.some((e) => e.fg === data.fgColor && e.bg === data.bgColor && (!e.where || !!el?.matches(e.where)))
     }
     return result.violations.map((v: any) => ({
       id: v.id,
