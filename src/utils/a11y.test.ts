@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { vIconButton, vPartNames, vTabStrip } from './a11y'
+
+const mountRender = (render: () => VNode) => mount(defineComponent({ setup: () => render }), { attachTo: document.body })
 
 describe('icon buttons', () => {
   it('are named buttons that take focus and are pressed by Enter and Space, not by other keys', async () => {
     const onClick = vi.fn()
-    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('i', { onClick }), [[vIconButton, '返回']]) }), { attachTo: document.body })
+    const wrapper = mountRender(() => withDirectives(h('i', { onClick }), [[vIconButton, '返回']]))
     const icon = wrapper.find('i')
     expect([icon.attributes('role'), icon.attributes('aria-label'), icon.attributes('tabindex')]).toEqual(['button', '返回', '0'])
     for (const key of ['Enter', ' ', 'a', 'Tab']) await icon.trigger('keydown', { key })
@@ -18,21 +20,17 @@ describe('icon buttons', () => {
 describe('tab strips', () => {
   it('drop references to panels that are not drawn, now and when tabs come later', async () => {
     const tabs = ref(['a'])
-    const wrapper = mount(
-      defineComponent({
-        setup: () => () =>
-          h('div', [
-            h('div', { id: 'panel-real' }),
-            withDirectives(
-              h('div', { role: 'tablist' }, [
-                h('div', { role: 'tab', 'aria-controls': 'panel-real' }),
-                ...tabs.value.map((t) => h('div', { role: 'tab', 'aria-controls': `panel-${t}`, 'data-tab': t })),
-              ]),
-              [[vTabStrip]],
-            ),
+    const wrapper = mountRender(() =>
+      h('div', [
+        h('div', { id: 'panel-real' }),
+        withDirectives(
+          h('div', { role: 'tablist' }, [
+            h('div', { role: 'tab', 'aria-controls': 'panel-real' }),
+            ...tabs.value.map((t) => h('div', { role: 'tab', 'aria-controls': `panel-${t}` })),
           ]),
-      }),
-      { attachTo: document.body },
+          [[vTabStrip]],
+        ),
+      ]),
     )
     const controls = () => wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-controls') ?? null)
     expect(controls()).toEqual(['panel-real', null])
@@ -46,11 +44,8 @@ describe('tab strips', () => {
 
 describe('part names', () => {
   it('names every matching part of a control', () => {
-    const wrapper = mount(
-      defineComponent({
-        setup: () => () => withDirectives(h('div', [h('button', { class: 'minus' }), h('button', { class: 'plus' })]), [[vPartNames, { '.minus': '减少数量', '.plus': '增加数量' }]]),
-      }),
-    )
+    const wrapper = mountRender(() => withDirectives(h('div', [h('button', { class: 'minus' }), h('button', { class: 'plus' })]), [[vPartNames, { '.minus': '减少数量', '.plus': '增加数量' }]]))
     expect(wrapper.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['减少数量', '增加数量'])
+    wrapper.unmount()
   })
 })
