@@ -6,6 +6,7 @@ import EmptyCard from './base-comps/empty-card/index.vue'
 import LayoutDefaultUni from '@/layouts/layout-default-uni/index.vue'
 import LayoutDemoUni from '@/layouts/layout-demo-uni/index.vue'
 import LayoutTabbarUni from '@/layouts/layout-tabbar-uni/index.vue'
+import { vIconButton, vPartNames, vTabStrip } from '@/utils/a11y'
 
 /** The controls and layouts every page uses without declaring them. */
 export const globalComponents = {
@@ -20,6 +21,9 @@ export const globalComponents = {
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
+  app.directive('icon-button', vIconButton)
+  app.directive('tab-strip', vTabStrip)
+  app.directive('part-names', vPartNames)
 }
 
 declare module 'vue' {
@@ -31,5 +35,10 @@ declare module 'vue' {
     LayoutDefaultUni: typeof LayoutDefaultUni
     LayoutDemoUni: typeof LayoutDemoUni
     LayoutTabbarUni: typeof LayoutTabbarUni
+  }
+  export interface GlobalDirectives {
+    vIconButton: typeof vIconButton
+    vTabStrip: typeof vTabStrip
+    vPartNames: typeof vPartNames
   }
 }

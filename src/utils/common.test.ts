@@ -78,8 +78,9 @@ describe('formatRichText text rules', () => {
       `<img src="a.png" style="width:100px" width="100" height='50'>`,
       false,
       true,
-      `<img style="${IMG_STYLE}" src="a.png">`,
+      `<img style="${IMG_STYLE}" alt="" src="a.png">`,
     ],
+    ['a kept image keeps its own text', '<img alt="样品照片" src="a.png">', false, true, `<img style="${IMG_STYLE}" alt="样品照片" src="a.png">`],
     ['images are dropped without keep-images', '<p>a<img src="a.png">b</p>', false, false, '<p class="p_class">ab</p>'],
     ['self-closing line breaks go, plain ones stay', 'a<br/>b<br />c<BR/>d<br>e', false, true, 'abcd<br>e'],
     ['p, div and span get their classes', '<div><p>a</p><span>b</span></div>', false, true, '<div class="div_class"><p class="p_class">a</p><span class="span_class">b</span></div>'],
@@ -97,7 +98,7 @@ describe('formatRichText text rules', () => {
   })
 
   it('uses no clamp and keeps images by default', () => {
-    expect(formatRichText('<img src="a.png">')).toBe(`<img style="${IMG_STYLE}" src="a.png">`)
+    expect(formatRichText('<img src="a.png">')).toBe(`<img style="${IMG_STYLE}" alt="" src="a.png">`)
   })
 
   it.each([null, undefined, 42])('treats %s from a back end as an empty text', (input) => {
@@ -137,7 +138,7 @@ describe('formatRichText with hostile HTML', () => {
   it.each([
     ['a script tag', '<p>ok</p><script>alert(1)</script>', '<p class="p_class">ok</p>'],
     ['a script tag in upper case', '<SCRIPT src="//evil.example/x.js"></SCRIPT><span>ok</span>', '<span class="span_class">ok</span>'],
-    ['an image with onerror', '<img src="x" onerror="alert(1)">', `<img style="${IMG_STYLE}" src="x">`],
+    ['an image with onerror', '<img src="x" onerror="alert(1)">', `<img style="${IMG_STYLE}" alt="" src="x">`],
     ['a javascript: link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['a mixed-case javascript: link', '<a href=" JaVaScRiPt:alert(1)">tap</a>', '<a>tap</a>'],
     ['an entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">tap</a>', '<a>tap</a>'],
@@ -155,8 +156,8 @@ describe('formatRichText with hostile HTML', () => {
     ['a transform and a negative margin', '<p style="transform:translateY(-300px);margin-top:-200px;margin-bottom:8px">x</p>', '<p class="p_class" style="margin-bottom:8px;">x</p>'],
     ['a CSS escape and a picture from a style', '<p style="pos\\ition:fixed;background-color:url(https://t.example/p.gif);font-weight:bold">x</p>', '<p class="p_class" style="font-weight:bold;">x</p>'],
     ['a class borrowed from the app', '<div class="web-view van-overlay">x</div><b class="van-popup">y</b>', '<div class="div_class">x</div><b>y</b>'],
-    ['a picture with a script address', '<img src="javascript:alert(1)">', `<img style="${IMG_STYLE}">`],
-    ['a picture with a data: page', '<img src="data:text/html,<script>alert(1)</script>">', `<img style="${IMG_STYLE}">`],
+    ['a picture with a script address', '<img src="javascript:alert(1)">', `<img style="${IMG_STYLE}" alt="">`],
+    ['a picture with a data: page', '<img src="data:text/html,<script>alert(1)</script>">', `<img style="${IMG_STYLE}" alt="">`],
     ['an entity-encoded script stays text', '&lt;script&gt;alert(1)&lt;/script&gt;', '&lt;script&gt;alert(1)&lt;/script&gt;'],
   ])('%s', (_name, html, expected) => {
     const out = formatRichText(html)
@@ -203,6 +204,8 @@ describe('formatRichText with hostile HTML', () => {
       .replace(/<p/g, '<p class="p_class"')
       .replace(/<img/g, `<img style="${IMG_STYLE}"`)
       .replace(/(<a href="[^"]*")/g, `$1 ${LINK}`)
+      // a picture without a text gets an empty one
+      .replace(/(<img [^>]*")( src="data:)/, '$1 alt=""$2')
     expect(formatRichText(html)).toBe(expected)
   })
 })

@@ -4,6 +4,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 const IMG_TAG = /<img\b[^>]*>/gi
 const IMG_SIZE_ATTR = /\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi
+const HAS_ALT = /\salt\s*=/i
 const STYLE_ATTR = /style="[^"]*"/gi
 const WIDTH_RUN = /width:[^;]*;/gi
 const SELF_CLOSING_BR = /<br[^>]*\/>/gi
@@ -131,6 +132,10 @@ function escapeText(text: string): string {
   return text.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'))
 }
 
+function withAlt(tag: string): string {
+  return HAS_ALT.test(tag) ? tag : tag.replace(/^<img\b/i, '<img alt=""')
+}
+
 /**
  * Back-end HTML made fit for display inside a page: images sized to the column (or dropped),
  * widths capped, self-closing line breaks dropped, class hooks for the page's styles, an
@@ -138,7 +143,8 @@ function escapeText(text: string): string {
  */
 export function formatRichText(html: string, clamp = false, keepImages = true): string {
   let out = typeof html === 'string' ? html : ''
-  out = keepImages ? out.replace(IMG_TAG, (tag) => tag.replace(IMG_SIZE_ATTR, '')) : out.replace(IMG_TAG, '')
+  // A picture the back end gave no text for is left out by screen readers (empty alt).
+  out = keepImages ? out.replace(IMG_TAG, (tag) => withAlt(tag.replace(IMG_SIZE_ATTR, ''))) : out.replace(IMG_TAG, '')
   out = out.replace(STYLE_ATTR, (attr) => attr.replace(WIDTH_RUN, 'max-width:100%;'))
   out = out.replace(SELF_CLOSING_BR, '')
   for (const [pattern, replacement] of TAG_CLASSES) out = out.replace(pattern, replacement)

@@ -343,3 +343,26 @@ describe('paging list frame', () => {
     expect(button().classes()).toContain('van-back-top--active')
   })
 })
+
+describe('paging list roles', () => {
+  it('is one list with one item per row, and nothing but rows as items', async () => {
+    const page = mountPage()
+    await page.settle()
+    await page.complete(rowsOf(1, 3))
+    const list = page.wrapper.find('.paging-list__list')
+    expect(list.attributes('role')).toBe('list')
+    expect(list.findAll('[role="listitem"]').map((item) => item.text())).toEqual(['1', '2', '3'])
+    expect(list.findAll('[role="listitem"] > .row')).toHaveLength(3)
+  })
+
+  it('is no list where it only frames a page', async () => {
+    const page = mountPage({ asList: false })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    const list = page.wrapper.find('.paging-list__list')
+    expect(list.attributes('role')).toBe('none')
+    expect(list.attributes('aria-busy')).toBeUndefined()
+    expect(list.findAll('[role="listitem"]')).toHaveLength(0)
+    expect(page.shown()).toEqual([1, 2])
+  })
+})

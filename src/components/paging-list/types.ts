@@ -21,6 +21,8 @@ export const pagingListProps = {
   /** Shown under the last page; nothing when empty. */
   finishedText: { type: String, default: '' },
   hideScrollbar: Boolean,
+  /** The rows are a list (each one a list item); off where the control only frames a page. */
+  asList: { type: Boolean, default: true },
 } as const
 
 export type PagingListProps = ExtractPublicPropTypes<typeof pagingListProps>

@@ -51,6 +51,7 @@ describe('page-nav-tabs', () => {
     expect(strip).toContain('padding-left: calc(24 * var(--rpx))')
     expect(strip).toContain('padding-right: calc(24 * var(--rpx))')
     expect(strip).toContain('width: calc(100% - calc(48 * var(--rpx)))')
-    expect(wrapper.find('.page-nav-tabs__label').attributes('style')).toContain('font-size: calc(28 * var(--rpx))')
+    // The first tab is the current one and drawn larger; the others have the given size.
+    expect(wrapper.findAll('.page-nav-tabs__label')[1]!.attributes('style')).toContain('font-size: calc(28 * var(--rpx))')
   })
 })
