@@ -74,7 +74,7 @@ describe('the kit popups', () => {
           show: show.value,
           teleport: null,
           showCancelButton: true,
-          callback: (action: string) => answers.push(action),
+          callback: (action?: string) => void answers.push(String(action)),
           onCancel: () => answers.push('cancel event'),
           'onUpdate:show': (v: boolean) => (show.value = v),
         }),

@@ -43,13 +43,13 @@ const table: RouteOptions[] = [
 
 /** Whether the page with the system bar draws a bar of its own right now. */
 const ownBarShown = ref(false)
-const OwnBar = defineComponent({
+const OwnBar = {
   setup() {
     useOwnBar()
     return () => h('header', { class: 'own-bar' })
   },
-})
-const BarPage = defineComponent({ setup: () => () => h('div', [ownBarShown.value ? h(OwnBar) : null]) })
+}
+const BarPage = { setup: () => () => h('div', [ownBarShown.value ? h(OwnBar) : null]) }
 
 let wrapper: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
