@@ -11,12 +11,14 @@ import { registerGlobalComponents } from './components/global'
 import { routeGuardPlugin } from './plugins/route-guard'
 import { arrayAtPolyfill } from './plugins/array-at'
 import { startAppLifecycle } from './platform/app'
+import { installOverlayTracking } from './platform/overlays'
 import * as router from './platform/router'
 import * as events from './platform/events'
 
 // Start-up order: store, app object, store plugin, navigation guard, list accessor, global
 // components, mount, entry page.
 router.registerRoutes(routeTable, pageLoaders)
+installOverlayTracking()
 const app = createApp(App)
 app.use(store)
 app.use(routeGuardPlugin)

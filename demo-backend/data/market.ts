@@ -936,6 +936,35 @@ export const seedContracts: SeedContract[] = [
     createdDaysAgo: 16,
     buyerType: 'PERSONAL',
   },
+  {
+    // A long trade: a stage in every state, then terminated, so the detail runs far below the screen.
+    id: '5100000000000000009',
+    code: 'HT20240610000109',
+    buyer: 'legalLocal',
+    itemId: '1800000000000001003',
+    qty: 3,
+    status: 'TERMINATED',
+    signContractStatus: 'BOTH_SIGNED',
+    payMethod: 'ONLINE',
+    stages: ['COMPLETED', 'SETTLEMENT_SUCCESS_PRE_COMPLETE', 'SETTLEMENT_FAILED', 'DELIVERY_CONFIRM', 'PRE_DELIVERY', 'PAY_CONFIRM', 'PRE_PAY'],
+    createdDaysAgo: 98,
+    buyerType: 'ENTERPRISE',
+    buyerCompanyName: '杭州湖畔检测技术有限公司',
+  },
+  {
+    id: '5100000000000000010',
+    code: 'HT20240508000110',
+    buyer: 'legalLocal',
+    itemId: '1800000000000001004',
+    qty: 1,
+    status: 'DONE',
+    signContractStatus: 'BOTH_SIGNED',
+    payMethod: 'OFFLINE',
+    stages: ['COMPLETED'],
+    createdDaysAgo: 131,
+    buyerType: 'ENTERPRISE',
+    buyerCompanyName: '杭州湖畔检测技术有限公司',
+  },
 ]
 
 /** The demo's reference day: all fixed times count back from it. */

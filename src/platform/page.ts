@@ -1,7 +1,7 @@
 // Page hooks for components. Any component inside a page may use them; a hook added by a
 // component is dropped again when that component unmounts.
 
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
 import type { HookName, PageRecord } from './router'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
@@ -29,3 +29,12 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onShareAppMessage = (fn: () => { title?: string; path?: string } | void) => register('shareAppMessage', fn)
 /** Internal: a refresher on the page that must end when pull-down refresh is stopped. */
 export const onStopPullDownRefresh = (fn: () => void) => register('stopPullDownRefresh', fn)
+
+/** The calling component is the page's own navigation bar: one bar per page, so the system bar
+ *  gives way while it is mounted. */
+export function useOwnBar(): void {
+  const page = usePage()
+  if (!page) return
+  onMounted(() => page.ownBars++)
+  onBeforeUnmount(() => page.ownBars--)
+}

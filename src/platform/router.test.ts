@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { onHide, onLoad, onShow, onUnload } from './page'
+import { onHide, onLoad, onShow, onUnload, useOwnBar } from './page'
 import {
   addInterceptor,
+  leavePage,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -37,7 +38,18 @@ const table: RouteOptions[] = [
   { path: 'p/one', bar: 'own', layout: 'none' },
   { path: 'p/two', bar: 'own', layout: 'none' },
   { path: 'p/unbuilt', bar: 'own', layout: 'none' },
+  { path: 'p/bar', title: 'Bar', bar: 'system', layout: 'none' },
 ]
+
+/** Whether the page with the system bar draws a bar of its own right now. */
+const ownBarShown = ref(false)
+const OwnBar = {
+  setup() {
+    useOwnBar()
+    return () => h('header', { class: 'own-bar' })
+  },
+}
+const BarPage = { setup: () => () => h('div', [ownBarShown.value ? h(OwnBar) : null]) }
 
 let wrapper: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -52,6 +64,7 @@ beforeEach(async () => {
     'tab/b': async () => page('B'),
     'p/one': async () => page('One'),
     'p/two': async () => page('Two'),
+    'p/bar': async () => BarPage,
   })
   wrapper = mount(PageStack, {
     global: { stubs: { 'layout-default-uni': { template: '<div><slot /></div>' } } },
@@ -129,6 +142,31 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(closed).toBe(true)
+  })
+})
+
+describe('the frame of a page', () => {
+  it('shows the system bar only while the page draws no bar of its own', async () => {
+    ownBarShown.value = false
+    await navigateTo({ url: '/p/bar' })
+    await settle()
+    const bars = () => [wrapper.findAll('.system-bar').length, wrapper.findAll('.own-bar').length]
+    expect(bars()).toEqual([1, 0])
+    ownBarShown.value = true
+    await settle()
+    expect(bars()).toEqual([0, 1])
+    ownBarShown.value = false
+    await settle()
+    expect(bars()).toEqual([1, 0])
+  })
+
+  it('a page\'s own back control closes it, or opens the entry page when nothing is below it', async () => {
+    await navigateTo({ url: '/p/one' })
+    await leavePage()
+    expect(routes()).toEqual(['tab/a'])
+    await reLaunch({ url: '/p/two' })
+    await leavePage()
+    expect(routes()).toEqual(['tab/a'])
   })
 })
 

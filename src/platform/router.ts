@@ -2,6 +2,7 @@
 // Pages never see the stack's insides; they get hooks through ./page.
 
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { closeTopOverlay, onOverlaysChange, topOverlay } from './overlays'
 
 export type BarKind = 'own' | 'system' | 'none'
 export type LayoutKind = 'tabbar' | 'default' | 'none'
@@ -46,6 +47,8 @@ export interface PageRecord {
   title: string
   visible: boolean
   loaded: boolean
+  /** Bars the page draws itself right now; while there is one, the system bar stays hidden. */
+  ownBars: number
   readonly hooks: Record<HookName, Set<(...args: any[]) => unknown>>
   /** Settles when the page is closed (unloaded). */
   readonly closed: Promise<void>
@@ -167,6 +170,7 @@ function createRecord(meta: RouteOptions, component: Component, query: Record<st
     title: meta.title ?? '',
     visible: false,
     loaded: false,
+    ownBars: 0,
     hooks: markRaw(hooks),
     closed,
     callHook(name: HookName, ...args: unknown[]) {
@@ -395,24 +399,42 @@ function back(opts: BackOptions): NavResult {
   return finish(opts, { errMsg: 'navigateBack:ok', page: currentPage() })
 }
 
+/** Whether the system back on `page` goes back: not at the bottom of the stack. */
+export function canGoBack(page: PageRecord | undefined = currentPage()): boolean {
+  return stack.length > 1 && stack[0] !== page
+}
+
+/** The system back of a page's own back control: closes the page, or opens the entry page
+ *  when there is nothing to go back to. */
+export function leavePage(page: PageRecord | undefined = currentPage()): Promise<NavResult> {
+  return canGoBack(page) ? navigateBack() : reLaunch({ url: '/' + entryRoute })
+}
+
 // ---------------------------------------------------------------- address mirror
 
-// The top page is mirrored in location.hash. While more than one page is open, one extra
-// history entry is kept armed above the base one, so the browser's back button lands on the
-// base entry and closes the top page; on a single page the back button leaves the app.
+// The top page is mirrored in location.hash. While more than one page is open, or a popup is
+// open over the top page, one extra history entry is kept armed above the base one, so the
+// browser's back button lands on the base entry and closes the popup or the top page; on a
+// single page with nothing open the back button leaves the app. Forward onto the entry left
+// above shows nothing new: the mirror takes it as its armed entry or steps back off it.
 let addressEnabled = false
 let armed = false
 let ignorePops = 0
+let pendingBaseHash: string | null = null
 
 function hashOf(page: PageRecord | undefined): string {
   return page ? '#' + page.fullPath : ''
 }
 
+function wantsArmed(): boolean {
+  return stack.length > 1 || !!topOverlay(currentPage())
+}
+
 function syncAddress(): void {
-  if (!addressEnabled) return
-  const top = currentPage()
-  const hash = hashOf(top)
-  const wantArmed = stack.length > 1
+  // A step back of our own is under way; its popstate syncs again.
+  if (!addressEnabled || ignorePops > 0) return
+  const hash = hashOf(currentPage())
+  const wantArmed = wantsArmed()
   if (wantArmed && !armed) {
     history.pushState({ orvane: 'top' }, '', hash)
     armed = true
@@ -427,9 +449,9 @@ function syncAddress(): void {
   }
 }
 
-let pendingBaseHash: string | null = null
-
-function onPopState(): void {
+function onPopState(event: PopStateEvent): void {
+  // The mirror alone answers the back button: the kit's popups must not close themselves too.
+  event.stopImmediatePropagation()
   if (ignorePops > 0) {
     ignorePops--
     if (pendingBaseHash !== null) {
@@ -440,10 +462,17 @@ function onPopState(): void {
     syncAddress()
     return
   }
-  if (armed) {
-    armed = false
-    void enqueue(async () => back({}))
+  const onTopEntry = (event.state as { orvane?: string } | null)?.orvane === 'top'
+  if (onTopEntry) {
+    // Forward: nothing is reopened; the address returns to the top page.
+    armed = true
+    syncAddress()
+    return
   }
+  if (!armed) return
+  armed = false
+  if (closeTopOverlay(currentPage())) syncAddress()
+  else void enqueue(async () => back({}))
 }
 
 /** Starts mirroring the top page in the address and listening to the back button. */
@@ -451,7 +480,9 @@ export function enableAddressMirror(): void {
   if (addressEnabled || typeof window === 'undefined') return
   addressEnabled = true
   history.replaceState({ orvane: 'base' }, '', location.pathname + location.search + hashOf(currentPage()))
-  window.addEventListener('popstate', onPopState)
+  // Capture on the window runs before the kit's own popstate listeners there.
+  window.addEventListener('popstate', onPopState, { capture: true })
+  onOverlaysChange(syncAddress)
   syncAddress()
 }
 

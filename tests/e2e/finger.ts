@@ -34,6 +34,8 @@ export async function tapPoint(target: Locator, timeoutMs = 10_000): Promise<Poi
           const top = Math.max(r.top, 0)
           const bottom = Math.min(r.bottom, window.innerHeight)
           if (right <= left || bottom <= top) return { ok: false, why: 'outside the screen' }
+          // A masked loading indicator takes every touch until it goes.
+          if (document.body.classList.contains('van-toast--unclickable')) return { ok: false, why: 'touches are blocked by a mask' }
           const x = (left + right) / 2
           const y = (top + bottom) / 2
           const found = document.elementFromPoint(x, y)

@@ -36,7 +36,7 @@ describe('activity management', () => {
   it('lists created activities with their status, corner and dates; the corner opens the audit notice or the sign-up list', async () => {
     const app = await openPage('legal')
     const { page } = app
-    await eventually(() => titles(page)).toEqual(['绿色低碳技术成果发布会', '新型显示材料技术研讨会', '储能产业链供需对接会', '2025长三角新材料成果路演', '高价值专利培育训练营'])
+    await eventually(() => titles(page)).toEqual(['绿色低碳技术成果发布会', '新型显示材料技术研讨会', '储能产业链供需对接会', '2025长三角新材料成果路演', '高价值专利培育训练营', '新材料产业人才交流会'])
     const first = await lastQuery(app, CREATED)
     expect(first).toEqual({ queryParams: { order: { field: 'updateAt', fields: ['updatedAt', 'id'], asc: false }, page: { no: 1, size: 10 } } })
     expect(await screen(page).locator('.activity-man__tab').allInnerTexts()).toEqual(['全部活动', '待发布', '已发布', '已结束', '已取消'])
@@ -85,7 +85,7 @@ describe('activity management', () => {
   it('the released tab lists both released states; a keyword narrows; cancelling an activity reloads', async () => {
     const app = await openPage('legal')
     const { page } = app
-    await eventually(() => cards(page).count()).toBe(5)
+    await eventually(() => cards(page).count()).toBe(6)
     // Only released activities can be swiped.
     expect(await screen(page).getByText('取消活动').count()).toBe(1)
     await statusTab(page, '已发布')
@@ -93,7 +93,7 @@ describe('activity management', () => {
     expect((await lastQuery(app, CREATED)).activityStatus).toEqual({ type: 'Collection', operator: 'IN', values: ['RELEASED_NOT_BEGIN', 'RELEASED_IN_PROGRESS'] })
 
     await statusTab(page, '全部活动')
-    await eventually(() => cards(page).count()).toBe(5)
+    await eventually(() => cards(page).count()).toBe(6)
     const box = screen(page).locator('.global-search input')
     await box.fill('专利')
     await box.blur()
@@ -101,7 +101,7 @@ describe('activity management', () => {
     expect((await lastQuery(app, CREATED)).activityTitle).toEqual({ type: 'One', value: '专利' })
     await box.fill('')
     await box.blur()
-    await eventually(() => cards(page).count()).toBe(5)
+    await eventually(() => cards(page).count()).toBe(6)
 
     await app.clearRequests()
     await screen(page).locator('.activity-card__cancel').dispatchEvent('click')
@@ -115,7 +115,7 @@ describe('activity management', () => {
   it('joined activities: the top tab resets the status and keyword; a sign-up is cancelled by its id', async () => {
     const app = await openPage('legal')
     const { page } = app
-    await eventually(() => cards(page).count()).toBe(5)
+    await eventually(() => cards(page).count()).toBe(6)
     await statusTab(page, '已结束')
     const box = screen(page).locator('.global-search input')
     await box.fill('专利')
@@ -154,7 +154,7 @@ describe('activity management', () => {
   it('a refused cancellation shows its failure toast and keeps the list', async () => {
     const app = await openPage('legal', [{ path: CANCEL, code: 500, message: '当前状态不可取消' }])
     const { page } = app
-    await eventually(() => cards(page).count()).toBe(5)
+    await eventually(() => cards(page).count()).toBe(6)
     await app.clearRequests()
     await screen(page).locator('.activity-card__cancel').dispatchEvent('click')
     await eventually(() => toastText(page)).toContain('取消活动失败')
