@@ -94,8 +94,9 @@ describe('order detail', () => {
     await panel.locator('[data-step="2"]').tap()
     await eventually(() => page.locator('.van-notify:visible').innerText()).toBe('交付进行中，结算暂未开始')
     await panel.locator('[data-step="1"]').tap()
-    // One delivery record of the order makes the second stage count as a rejected delivery.
-    await eventually(() => panel.locator('.stage-info__fact').first().innerText()).toMatch(/当前状态：\s*已驳回/)
+    // The order's one delivery record is the first stage's accepted delivery: the second stage waits for its own.
+    await eventually(() => panel.locator('.stage-info__fact').first().innerText()).toMatch(/当前状态：\s*待交付/)
+    expect((await panel.locator('.stage-info__fact').allInnerTexts()).join(' ')).not.toContain('已上传')
     expect(await app.requests(REFUND)).toEqual([])
 
     await detail(page).getByText('查看合同').tap()
