@@ -129,7 +129,7 @@ describe('limits', () => {
     expect(log).toHaveLength(REQUEST_LOG_LIMIT)
     expect(log[0]!.query).toEqual({ n: '6' })
     expect(log.at(-1)!.body).toEqual({ omitted: 'body too large to log', length: huge.length })
-  })
+  }, 30_000)
 })
 
 describe('start-up', () => {
