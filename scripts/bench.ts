@@ -44,7 +44,7 @@ const median = (values: number[]) => {
   const mid = s.length >> 1
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
 }
-const gzipSize = (file: string) => gzipSync(readFileSync(path.join(root, 'dist', file))).length
+const gzipSize = (file: string) => gzipSync(readFileSync(path.join(root, 'dist', file)), { level: 9 }).length
 
 function build(): void {
   if (!distIsStale()) return
