@@ -5,8 +5,9 @@ import { tap, tapPoint } from './finger'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 })
 
-// Every action that writes sends its request once, however it is triggered: a double tap, five
-// clicks in one task, or Enter pressed twice on the focused button. Counted in the back end's log.
+// The writing actions of the app and the ways a person triggers them, for the browser tests that
+// check each sends its request once (counted in the back end's log). One file per trigger, so that
+// the three run side by side.
 
 const ITEM = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item/api/quellan/flow/'
 const TRADE = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b-trade/api/quellan/flow/'
@@ -58,7 +59,7 @@ async function orderCard(user: UserKey, id: string): Promise<{ app: App; card: L
   return { app, card }
 }
 
-interface WriteCase {
+export interface WriteCase {
   name: string
   /** The back-end call that must go out exactly once (part of its path). */
   path: string
@@ -81,7 +82,7 @@ function footerCase(name: string, path: string, user: UserKey, selector: string,
   }
 }
 
-const cases: WriteCase[] = [
+export const cases: WriteCase[] = [
   {
     name: 'the auction bid "确认"',
     path: `${ITEM}b2b_item_BidAuctionFlow`,
@@ -222,9 +223,10 @@ const cases: WriteCase[] = [
   },
 ]
 
-type Trigger = (page: Page, target: Locator) => Promise<void>
+export type Trigger = (page: Page, target: Locator) => Promise<void>
 
-const triggers: [string, Trigger, boolean][] = [
+/** How a person triggers the control; the last field says whether it needs a button. */
+export const triggers: [string, Trigger, boolean][] = [
   [
     'two taps',
     async (page, target) => {
@@ -253,18 +255,23 @@ const triggers: [string, Trigger, boolean][] = [
   ],
 ]
 
-const table = cases.flatMap((c) => triggers.filter(([, , keys]) => !keys || c.keys !== false).map(([how, trigger]) => ({ ...c, how, trigger })))
-
-describe('every writing action goes once', { timeout: 90_000 }, () => {
-  it.each(table)('$name, by $how', async ({ reach, path, trigger }) => {
-    const { app, target } = await reach()
-    await target.waitFor({ state: 'visible' })
-    await settled(app.page)
-    await app.clearRequests()
-    await trigger(app.page, target)
-    await eventually(() => app.requests(path).then((r) => r.length)).toBeGreaterThan(0)
-    // Long enough for a second request (300 ms wait, the answer, any delayed step) to have shown.
-    await app.page.waitForTimeout(2000)
-    expect((await app.requests(path)).length).toBe(1)
+/** Runs the table for one trigger: every case it applies to must send its request exactly once. */
+export function writesOnce(trigger: string): void {
+  const found = triggers.find(([how]) => how === trigger)
+  if (!found) throw new Error(`no trigger named ${trigger}`)
+  const [how, run, keys] = found
+  const table = cases.filter((c) => !keys || c.keys !== false)
+  describe(`every writing action goes once, by ${how}`, { timeout: 90_000 }, () => {
+    it.each(table)('$name', async ({ reach, path }) => {
+      const { app, target } = await reach()
+      await target.waitFor({ state: 'visible' })
+      await settled(app.page)
+      await app.clearRequests()
+      await run(app.page, target)
+      await eventually(() => app.requests(path).then((r) => r.length)).toBeGreaterThan(0)
+      // Long enough for a second request (300 ms wait, the answer, any delayed step) to have shown.
+      await app.page.waitForTimeout(2000)
+      expect((await app.requests(path)).length).toBe(1)
+    })
   })
-})
+}
