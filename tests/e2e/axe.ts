@@ -55,7 +55,8 @@ interface Finding {
 }
 
 async function findings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: AXE_SOURCE })
+  // Evaluated through the debugging protocol: the app's policy rightly refuses inline script tags.
+  await page.evaluate(AXE_SOURCE)
   return page.evaluate(async (excuses: ContrastExcuse[]) => {
     const axe = (window as any).axe
     const result = await axe.run(document, { rules: { 'target-size': { enabled: true } }, resultTypes: ['violations'] })
