@@ -11,7 +11,6 @@ import { registerGlobalComponents } from './components/global'
 import { routeGuardPlugin } from './plugins/route-guard'
 import { arrayAtPolyfill } from './plugins/array-at'
 import { startAppLifecycle } from './platform/app'
-import { getSystemInfoSync } from './platform/system'
 import * as router from './platform/router'
 import * as events from './platform/events'
 
@@ -48,9 +47,6 @@ if (settings.testHooks) {
   })
 }
 
-// System information is measured once, here, while the page is still empty: measuring it later
-// would make the browser lay out the whole first page in the middle of start-up.
-getSystemInfoSync()
 app.mount('#app')
 startAppLifecycle()
 void router.boot()
