@@ -12,7 +12,6 @@ import { routeGuardPlugin } from './plugins/route-guard'
 import { arrayAtPolyfill } from './plugins/array-at'
 import { startAppLifecycle } from './platform/app'
 import { installOverlayTracking } from './platform/overlays'
-import { getSystemInfoSync } from './platform/system'
 import * as router from './platform/router'
 import * as events from './platform/events'
 
@@ -50,9 +49,6 @@ if (settings.testHooks) {
   })
 }
 
-// System information is measured once, here, while the page is still empty: measuring it later
-// would make the browser lay out the whole first page in the middle of start-up.
-getSystemInfoSync()
 app.mount('#app')
 startAppLifecycle()
 void router.boot()
