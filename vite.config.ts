@@ -28,6 +28,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Terser packs the entry a little tighter than esbuild; the start-up budget has little room.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
     reportCompressedSize: true,
     chunkSizeWarningLimit: 800,
     rollupOptions: {

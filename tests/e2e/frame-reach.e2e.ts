@@ -53,8 +53,9 @@ describe('a finger reaches all content', () => {
     const list = screen(page, route).locator(rows)
     await expect.poll(() => list.count(), { timeout: 10_000 }).toBeGreaterThan(0)
     // The demo holds more than a screenful here; otherwise this case proves nothing.
-    const below = await list.last().evaluate((el) => el.getBoundingClientRect().bottom > window.innerHeight)
-    expect(below).toBe(true)
+    // (A tapped segment may still show its earlier rows for a moment, so wait for the screenful.)
+    const lastBelow = () => list.last().evaluate((el) => el.getBoundingClientRect().bottom > window.innerHeight).catch(() => false)
+    await expect.poll(lastBelow, { timeout: 10_000 }).toBe(true)
     const last = await reachLastRow(page, list)
     // On screen and on top at its centre: not clipped, not under a bar.
     await tapPoint(last, 2000)
