@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, pageStack, recordEvents, type App } from './harness'
+import type { Page } from 'playwright-core'
+import { navigate, openApp, pageHost, pageStack, recordEvents } from './harness'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
 
@@ -15,11 +15,11 @@ const DETAIL_ROUTE = 'pages/find/activity/liveDetail/index'
 const ENROLL_ROUTE = 'pages/find/activity/liveDetail/enroll'
 const ROOM_ROUTE = 'pages/find/activity/tuiRoom/index'
 
-const host = (page: Page, route: string): Locator => page.locator(`section.page-host[data-route="${route}"]`)
+const host = pageHost
 const detail = (page: Page) => host(page, DETAIL_ROUTE)
 const bar = (page: Page) => detail(page).locator('.live-detail__bar')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const open = (app: App, url: string) => app.page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), url)
+const open = navigate
 
 describe('live detail and sign-up', () => {
   it('cancels a sign-up after the question, then signs up again through the person form', async () => {

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach } from 'vitest'
 import { createServer, type DemoServer, type LoggedRequest } from '../../demo-backend/server.ts'
 import type { FaultSpec } from '../../demo-backend/faults.ts'
@@ -309,3 +309,13 @@ afterAll(async () => {
   server = null
   await Promise.all([b?.then((x) => x.close()), s?.then((x) => x.close())])
 })
+
+/** The host of a page on the stack, by its route. */
+export function pageHost(page: Page, route: string): Locator {
+  return page.locator(`section.page-host[data-route="${route}"]`)
+}
+
+/** Opens a page as the app's own navigation does. */
+export function navigate(app: App, url: string): Promise<unknown> {
+  return app.page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), url)
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openApp, type App } from './harness'
+import { navigate, openApp, pageHost, type App } from './harness'
 import { swipeUp, tap } from './finger'
 
 // Text that fits on narrow phones: tags end in an ellipsis, labels keep clear of their values,
@@ -12,8 +11,8 @@ const SCHEME = 'pages-wanted/pages/scheme-detail/index'
 const UNCOVER = 'pages-wanted/pages/order-detail/uncover-detail/index'
 
 const soon = { timeout: 8000 }
-const host = (page: Page, route: string): Locator => page.locator(`section.page-host[data-route="${route}"]`)
-const open = (app: App, url: string) => app.page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), url)
+const host = pageHost
+const open = navigate
 
 async function openAt(width: number, url: string): Promise<App> {
   const app = await openApp({ user: 'legal' })
