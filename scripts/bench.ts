@@ -12,6 +12,7 @@ import { demoRequestKey } from '../demo-backend/demo-settings.ts'
 import { findChromium } from './find-chromium.mjs'
 import { distIsStale, root } from './dist-state.mjs'
 import { startAssets } from './start-assets.ts'
+import { PHONE } from '../tests/e2e/phone.ts'
 
 /** Every request of the app waits this long before it is sent. */
 const REQUEST_DELAY_MS = 300
@@ -54,14 +55,7 @@ function build(): void {
 }
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext(PHONE)
   // tsx names the functions that this script hands to the page; give the page that helper.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn' })
   const page = await context.newPage()

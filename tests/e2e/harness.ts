@@ -4,6 +4,7 @@ import { createServer, type DemoServer, type LoggedRequest } from '../../demo-ba
 import type { FaultSpec } from '../../demo-backend/faults.ts'
 import type { UserKey } from '../../demo-backend/data/users.ts'
 import { findChromium } from '../../scripts/find-chromium.mjs'
+import { PHONE } from './phone.ts'
 
 // Browser tests: one Chromium and one demo back end per test file (files run side by side),
 // a fresh browser context per opened app, and the back end's state reset for every app.
@@ -267,14 +268,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   const srv = await demoServer()
   if (!opts.keepState) await call(srv.url, 'POST', '/__demo/reset')
   if (opts.faults?.length) await call(srv.url, 'POST', '/__demo/faults', opts.faults)
-  const context = await (await launchBrowser()).newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await (await launchBrowser()).newContext(PHONE)
   const page = await context.newPage()
   const app = new AppImpl(page, context, srv.url)
   openApps.add(app)
