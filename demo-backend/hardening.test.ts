@@ -260,8 +260,8 @@ describe('fuzz', () => {
     const log = await send(`${hooked.url}/__demo/requests`)
     expect(log.status).toBe(200)
     expect((JSON.parse(log.text) as unknown[]).length).toBeLessThanOrEqual(REQUEST_LOG_LIMIT)
-    const detail = routes.find((route) => route.path.endsWith('/forumPost/queryPostDetail'))!.path
+    const detail = [...listed].find((path) => path.endsWith('/forumPost/queryPostDetail'))!
     const normal = await send(hooked.url + detail, { method: 'POST', body: encipher('{"postId":"1"}', demoRequestKey), headers: { 'content-type': 'application/json' } })
-    expect(normal.status).toBe(200)
+    expect(normal.status, normal.text).toBe(200)
   }, 60_000)
 })
