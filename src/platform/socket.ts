@@ -162,8 +162,6 @@ export function createSocketClient(open: (url: string) => WebSocketLike = (url) 
   }
 }
 
-export const socket: SocketClient = createSocketClient()
-
 // ---- a connection that heals itself
 
 export const RECONNECT_BASE_MS = 1000

@@ -238,10 +238,13 @@ export const triggers: [string, Trigger, boolean][] = [
   ],
   [
     'five clicks in one task',
-    (_page, target) =>
-      target.evaluate((el) => {
+    async (_page, target) => {
+      // Only what a person could reach: visible and on top at its centre.
+      await tapPoint(target)
+      await target.evaluate((el) => {
         for (let i = 0; i < 5; i++) (el as HTMLElement).click()
-      }),
+      })
+    },
     false,
   ],
   [
