@@ -136,9 +136,12 @@ export async function registerStatic(app: FastifyInstance): Promise<void> {
       root: distDir,
       prefix: '/',
       index: ['index.html'],
+      // The build leaves .br and .gz beside each asset; sending those spares compressing on every request.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         res.setHeader('cache-control', file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache')
+        res.setHeader('vary', 'accept-encoding')
       },
     })
   } else {

@@ -50,5 +50,15 @@ describe('a cold start', () => {
     expect(answer.headers.get('cache-control')).toBe(cacheControl)
     // settings.js is too small to be worth compressing
     expect(answer.headers.get('content-encoding') ?? undefined).toBe(encoding)
+    if (encoding) expect(answer.headers.get('vary')?.toLowerCase()).toContain('accept-encoding')
+  })
+
+  it('sends a hashed script as the build compressed it, not compressed again per request', async () => {
+    const { url } = await demoServer()
+    const [entry] = start().scripts
+    const answer = await fetch(url + `/${entry}`, { headers: { 'accept-encoding': 'br' } })
+    // fetch undoes the encoding; the length on the wire is the header's.
+    expect(Number(answer.headers.get('content-length'))).toBe(readFileSync(dist(`${entry}.br`)).length)
+    expect(await answer.text()).toBe(readFileSync(dist(entry!), 'utf8'))
   })
 })
