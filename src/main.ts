@@ -1,6 +1,8 @@
 // Vant's variables and shared classes first; each control's own styles come with its import.
 import 'vant/es/style/base.css'
 import './styles/app.css'
+// Before everything else is evaluated: the first requests and measurements.
+import './start-early'
 import { createApp } from 'vue'
 import { store } from './store'
 import App from './App.vue'
@@ -51,4 +53,6 @@ if (settings.testHooks) {
 
 app.mount('#app')
 startAppLifecycle()
-void router.boot()
+// The entry page is built in a task of its own: evaluating the app and building its first page
+// in one go would hold the main thread too long at start-up.
+setTimeout(() => void router.boot(), 0)

@@ -269,12 +269,14 @@ export async function httpRequest<T = unknown>(
   // A cipher that fails to load fails the call below; it is no stray rejection meanwhile.
   body.catch(() => undefined)
 
+  // The wait runs from the call: drawing the indicator (the first draw makes the toast) is part of it.
+  const wait = delay(SEND_DELAY_MS)
   if (showLoading) Tips.loading(loadMsg)
 
   let answer: NetworkResponse
   try {
     // The cipher, when it is not loaded yet, loads during the wait before sending.
-    await delay(SEND_DELAY_MS)
+    await wait
     answer = await request({ method, url: target, headers, body: await body, timeout, responseType: 'json' })
   } catch (failure) {
     // Only a call that counted itself in the indicator counts itself out.

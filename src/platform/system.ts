@@ -23,15 +23,19 @@ export const MAX_APP_WIDTH = 480
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const
 
-/** The safe-area insets, read from one probe element in one style pass. */
+/**
+ * The safe-area insets, read from one probe element in one style pass. They are read from
+ * custom properties, which take the inset's value when styles are computed: reading a padding
+ * instead would force a layout of the whole page.
+ */
 function readInsets(): SafeAreaInsets {
   const insets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return insets
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;${SIDES.map((side) => `padding-${side}:env(safe-area-inset-${side})`).join(';')}`
+  probe.style.cssText = `display:none;${SIDES.map((side) => `--inset-${side}:env(safe-area-inset-${side},0px)`).join(';')}`
   document.body.appendChild(probe)
   const style = getComputedStyle(probe)
-  for (const side of SIDES) insets[side] = parseFloat(style.getPropertyValue(`padding-${side}`)) || 0
+  for (const side of SIDES) insets[side] = parseFloat(style.getPropertyValue(`--inset-${side}`)) || 0
   probe.remove()
   return insets
 }

@@ -28,6 +28,8 @@ export interface OpenOptions {
   keepState?: boolean
   /** Faults scripted before the app starts (for calls made at start-up). */
   faults?: FaultSpec[]
+  /** Safe-area insets of the phone's screen (a notch, a home indicator), in CSS px. */
+  safeArea?: { top?: number; bottom?: number }
 }
 
 export interface App {
@@ -272,6 +274,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   const page = await context.newPage()
   const app = new AppImpl(page, context, srv.url)
   openApps.add(app)
+  if (opts.safeArea) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: opts.safeArea })
+  }
   await page.goto(srv.url + '/')
   await page.waitForFunction(() => {
     const hooks = (window as any).__orvane

@@ -1,0 +1,47 @@
+import { itemService } from '@/services/item'
+import { wantedService } from '@/services/wanted'
+import { messageService } from '@/services/workbench'
+import { hotGoodsPrice } from './price'
+import { hotGoodsTabs } from './sections'
+
+// The home tab is the first page of every start. Its sections' first requests go out while the
+// app is still being set up, not after it has mounted and laid out the page; each section takes
+// its own up the first time it loads, so nothing is asked twice.
+
+const early = new Map<string, Promise<unknown>>()
+
+export const firstLoadKeys = {
+  banner: 'banner',
+  hotGoods: (category: number) => `hotGoods:${category}`,
+  hotChallenges: 'hotChallenges',
+}
+
+/** The home page's first queries, exactly as its sections would send them. */
+export function startHomeRequests(): void {
+  const first = hotGoodsTabs[0]!.value
+  early.set(firstLoadKeys.banner, messageService.getHomeBanner())
+  early.set(firstLoadKeys.hotGoods(first), itemService.getPrimaryAggList(hotGoodsQuery(first)))
+  early.set(firstLoadKeys.hotChallenges, wantedService.getRecommendWantedList())
+  // A failure belongs to the section that takes the request up.
+  for (const pending of early.values()) pending.catch(() => undefined)
+  // The first price drawn makes its number format, which loads the locale's data (about 10 ms):
+  // that happens during the wait, in a task of its own, not when the goods arrive.
+  setTimeout(() => hotGoodsPrice({ amount: 0 }), 0)
+}
+
+export function hotGoodsQuery(category: number) {
+  return { filterBackCategoryIds: category, pageNo: 1, pageSize: 10 }
+}
+
+/** The request started early under `key`, once; otherwise a new one. */
+export function firstLoadOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const pending = early.get(key)
+  if (!pending) return ask()
+  early.delete(key)
+  return pending as Promise<T>
+}
+
+/** For tests: forget the early requests. */
+export function resetFirstLoad(): void {
+  early.clear()
+}
