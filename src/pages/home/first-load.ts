@@ -16,6 +16,11 @@ export const firstLoadKeys = {
   hotChallenges: 'hotChallenges',
 }
 
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 200 })
+  else setTimeout(work, 100)
+}
+
 /** The home page's first queries, exactly as its sections would send them. */
 export function startHomeRequests(): void {
   const first = hotGoodsTabs[0]!.value
@@ -25,8 +30,8 @@ export function startHomeRequests(): void {
   // A failure belongs to the section that takes the request up.
   for (const pending of early.values()) pending.catch(() => undefined)
   // The first price drawn makes its number format, which loads the locale's data (about 10 ms):
-  // that happens during the wait, in a task of its own, not when the goods arrive.
-  setTimeout(() => hotGoodsPrice({ amount: 0 }), 0)
+  // that happens while the requests wait, once the page is built, not when the goods arrive.
+  whenIdle(() => hotGoodsPrice({ amount: 0 }))
 }
 
 export function hotGoodsQuery(category: number) {
