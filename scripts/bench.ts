@@ -122,8 +122,11 @@ interface HomeRun {
   cssFiles: string[]
 }
 
-/** One cold start of the home tab: when each section shows its data, and the longest task. */
-async function homeRun(browser: Browser, server: DemoServer): Promise<HomeRun> {
+/**
+ * One cold start of the home tab: when each section shows its data, or (traced) the longest task.
+ * Tracing slows the page down, so the two are measured in runs of their own.
+ */
+async function homeRun(browser: Browser, server: DemoServer, traced: boolean): Promise<HomeRun> {
   const { context, page } = await newPhone(browser)
   await page.addInitScript((sections: Record<string, string>) => {
     const seen: Record<string, number> = {}
@@ -135,12 +138,12 @@ async function homeRun(browser: Browser, server: DemoServer): Promise<HomeRun> {
     }
     new MutationObserver(check).observe(document, { childList: true, subtree: true })
   }, HOME_SECTIONS)
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+  if (traced) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
   await page.goto(server.url + '/')
   const names = Object.keys(HOME_SECTIONS)
   await page.waitForFunction((names) => names.every((n) => (window as any).__benchSections[n] !== undefined), names, { timeout: 20_000 })
   const sections = await page.evaluate(() => ({ ...(window as any).__benchSections }) as Record<string, number>)
-  const trace = await browser.stopTracing()
+  const trace = traced ? await browser.stopTracing() : null
   const roundTrip = await page.evaluate(async () => {
     const times: number[] = []
     for (let i = 0; i < 5; i++) {
@@ -157,7 +160,8 @@ async function homeRun(browser: Browser, server: DemoServer): Promise<HomeRun> {
       .filter((p) => p.endsWith('.css')),
   )
   await context.close()
-  return { sections, roundTrip, longTask: longestTask(trace, Math.max(...Object.values(sections))), cssFiles: cssFiles.map((p) => p.replace(/^\//, '')) }
+  const longTask = trace ? longestTask(trace, Math.max(...Object.values(sections))) : NaN
+  return { sections, roundTrip, longTask, cssFiles: cssFiles.map((p) => p.replace(/^\//, '')) }
 }
 
 /** Main-thread time spent on each page of a 100-page list, page 2 to the last. */
@@ -246,7 +250,11 @@ async function main(): Promise<void> {
     const entryJs = assets.scripts.reduce((sum, f) => sum + gzipSize(f), 0)
 
     const runs: HomeRun[] = []
-    for (let i = 0; i < HOME_RUNS; i++) runs.push(await homeRun(browser, server))
+    const traced: HomeRun[] = []
+    for (let i = 0; i < HOME_RUNS; i++) {
+      runs.push(await homeRun(browser, server, false))
+      traced.push(await homeRun(browser, server, true))
+    }
     const cssAtStart = [...new Set(runs[0]!.cssFiles)].reduce((sum, f) => sum + gzipSize(f), 0)
     const floor = REQUEST_DELAY_MS + median(runs.map((r) => r.roundTrip))
     const homeData = median(runs.map((r) => Math.max(...Object.values(r.sections))))
@@ -261,7 +269,7 @@ async function main(): Promise<void> {
     console.log(`  CSS at start, gzip            ${kb(cssAtStart)}`)
     console.log(`  home data on screen           ${ms(homeData)}  floor ${ms(floor)}  (+${ms(homeData - floor)})`)
     for (const name of Object.keys(HOME_SECTIONS)) console.log(`    ${name.padEnd(28)}${ms(median(runs.map((r) => r.sections[name]!)))}`)
-    console.log(`  boot long task                ${ms(median(runs.map((r) => r.longTask)))}`)
+    console.log(`  boot long task                ${ms(median(traced.map((r) => r.longTask)))}`)
     const task = (costs: Work[]) => median(costs.map((c) => c.TaskDuration))
     const parts = (costs: Work[]) =>
       `script ${ms(median(costs.map((c) => c.ScriptDuration)))}, style ${ms(median(costs.map((c) => c.RecalcStyleDuration)))}, ` +

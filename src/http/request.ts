@@ -269,9 +269,13 @@ export async function httpRequest<T = unknown>(
   // A cipher that fails to load fails the call below; it is no stray rejection meanwhile.
   body.catch(() => undefined)
 
-  // The wait runs from the call: drawing the indicator (the first draw makes the toast) is part of it.
+  // The wait runs from the call. The indicator comes once the caller's own work is done: its first
+  // draw builds the toast, and calls made together must not start their waits one after another.
   const wait = delay(SEND_DELAY_MS)
-  if (showLoading) Tips.loading(loadMsg)
+  if (showLoading) {
+    await undefined
+    Tips.loading(loadMsg)
+  }
 
   let answer: NetworkResponse
   try {
