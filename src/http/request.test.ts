@@ -242,6 +242,18 @@ describe('loading indicator', () => {
     expect(fx.request).toHaveBeenCalledTimes(1)
   })
 
+  it('calls made together have all started their waits before the indicator is drawn', async () => {
+    // Drawing the first indicator builds its toast, which takes a while on a phone.
+    const waitsWhenDrawn: number[] = []
+    fx.showLoading.mockImplementation(() => waitsWhenDrawn.push(vi.getTimerCount()))
+    answer(200, { code: 200, data: 1 })
+    for (let i = 0; i < 3; i++) void httpClient.httpPost({}, plainUrl)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(waitsWhenDrawn).toEqual([3])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fx.request).toHaveBeenCalledTimes(3)
+  })
+
   it('two calls show one indicator, and it stays until the last of them settles', async () => {
     let finishFirst!: (v: unknown) => void
     let finishSecond!: (v: unknown) => void

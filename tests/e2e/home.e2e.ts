@@ -35,7 +35,9 @@ describe('home page', () => {
     await page.locator(`${HOME} .hot-challenges .challenge-card`).first().waitFor()
     await expect.poll(async () => (await app.requests(BANNER)).length, soon).toBeGreaterThan(0)
 
+    // Each section's first request is sent once, though it went out before the section was built.
     const banner = await app.requests(BANNER)
+    expect(banner).toHaveLength(1)
     expect(banner[0]!.body).toEqual({ channel: 'APP', section: 'main_index' })
     expect(banner[0]!.enciphered).toBe(true)
     const goods = await app.requests(HOT_GOODS)
