@@ -53,6 +53,7 @@ async function launch(): Promise<Chromium> {
       const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(line)
       if (found) resolve(Number(found[1]))
     })
+    child.once('error', reject)
     child.once('exit', (code) => reject(new Error(`Chromium for Lighthouse exited (${code}) before it opened its DevTools port`)))
   })
   return {
