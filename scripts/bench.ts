@@ -13,10 +13,12 @@ import { findChromium } from './find-chromium.mjs'
 import { distIsStale, root } from './dist-state.mjs'
 import { startAssets } from './start-assets.ts'
 import { PHONE } from '../tests/e2e/phone.ts'
+import { lighthouseRuns, saveReport } from './lighthouse.ts'
 
 /** Every request of the app waits this long before it is sent. */
 const REQUEST_DELAY_MS = 300
 const HOME_RUNS = 5
+const LIGHTHOUSE_RUNS = 3
 const LIST_PAGES = 100
 const LIST_PAGE_SIZE = 10
 const LIST_ROUTE = 'pages-wanted/pages/list/index'
@@ -263,6 +265,9 @@ async function main(): Promise<void> {
     const early = list.costs.slice(0, 9)
     const late = list.costs.slice(-11)
     const heap = await heapRun(browser, server)
+    const lighthouse = await lighthouseRuns(server.url + '/', LIGHTHOUSE_RUNS)
+    // The figures behind the median score are those of the run that scored it.
+    const scored = [...lighthouse].sort((a, b) => a.score - b.score)[LIGHTHOUSE_RUNS >> 1]!
 
     console.log('\nOrvane bench (medians of %d cold starts of the home tab)', HOME_RUNS)
     console.log(`  entry JavaScript, gzip        ${kb(entryJs)}  (${assets.scripts.join(', ')})`)
@@ -279,6 +284,11 @@ async function main(): Promise<void> {
     console.log(`    pages 90-100 / pages 2-10   ${(task(late) / task(early)).toFixed(2)}  (${list.elements} elements at the end)`)
     console.log(`  JS heap, 1 page               ${(heap.one / 1e6).toFixed(1)} MB`)
     console.log(`  JS heap, 10 pages             ${(heap.ten / 1e6).toFixed(1)} MB`)
+    const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`
+    console.log(`  Lighthouse mobile performance ${scored.score.toFixed(2)}  (median of ${LIGHTHOUSE_RUNS}: ${lighthouse.map((r) => r.score.toFixed(2)).join(', ')})`)
+    console.log(`    CLS ${scored.cls.toFixed(4)}, FCP ${seconds(scored.fcp)}, LCP ${seconds(scored.lcp)}, TBT ${ms(scored.tbt)}, Speed Index ${seconds(scored.speedIndex)}`)
+    console.log(`    CLS, largest of the runs     ${Math.max(...lighthouse.map((r) => r.cls)).toFixed(4)}`)
+    console.log(`    report of that run           ${saveReport(scored)}`)
   } finally {
     await browser.close()
     await server.close()

@@ -325,6 +325,8 @@ describe('paging list frame', () => {
     await frame()
     reads = 0
     const button = () => wrapper.find('.van-back-top')
+    // nothing asks for the icon font before the first scroll
+    expect(button().find('.van-icon').exists()).toBe(false)
     for (const y of [50, 120, 199]) {
       top = y
       scroller.dispatchEvent(new Event('scroll'))
@@ -333,6 +335,7 @@ describe('paging list frame', () => {
     await nextTick()
     expect(reads).toBe(1)
     expect(button().classes()).not.toContain('van-back-top--active')
+    expect(button().find('.van-icon').exists()).toBe(true)
     for (let i = 0; i < 10; i++) {
       top = 200 + i
       scroller.dispatchEvent(new Event('scroll'))
