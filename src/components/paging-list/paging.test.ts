@@ -358,6 +358,19 @@ describe('paging list roles', () => {
     expect(list.findAll('[role="listitem"] > .row')).toHaveLength(3)
   })
 
+  it('keeps the rows in one box of their own, apart from the load-more line', async () => {
+    const page = mountPage({ defaultPageSize: 2 })
+    await page.settle()
+    await page.complete(rowsOf(1, 2))
+    expect(page.isLoadingMore()).toBe(true)
+    const list = page.wrapper.find('.paging-list__list')
+    const groups = list.findAll('.paging-list__rows')
+    expect(groups).toHaveLength(1)
+    expect(groups[0]!.element.parentElement).toBe(list.element)
+    expect(groups[0]!.findAll(':scope > [role="listitem"]').map((item) => item.text())).toEqual(['1', '2'])
+    expect(groups[0]!.find('.van-list__loading').exists()).toBe(false)
+  })
+
   it('is no list where it only frames a page', async () => {
     const page = mountPage({ asList: false })
     await page.settle()
