@@ -105,14 +105,23 @@ function addressOf(route: string): string {
 
 async function show(page: Page, route: string): Promise<void> {
   const url = addressOf(route)
-  const errMsg = await page.evaluate(
-    async ({ url, tab }) => {
-      const router = (window as any).__orvane.router
-      const result = tab ? await router.switchTab({ url }) : await router.reLaunch({ url })
-      return String(result?.errMsg)
-    },
-    { url, tab: tabRoutes.has(route) },
-  )
+  const errMsg = await page
+    .evaluate(
+      async ({ url, tab }) => {
+        const router = (window as any).__orvane.router
+        const opening = tab ? router.switchTab({ url }) : router.reLaunch({ url })
+        // Held by the page while it is awaited: the debugging protocol holds an awaited promise
+        // only weakly, and a garbage collection during a slow first load of a sub-package
+        // otherwise drops the answer.
+        ;(window as any).__opening = opening
+        const result = await opening
+        return String(result?.errMsg)
+      },
+      { url, tab: tabRoutes.has(route) },
+    )
+    .catch((error: Error) => {
+      throw new Error(`opening ${url}: ${error.message}`, { cause: error })
+    })
   expect(errMsg, `opening ${url}`).toMatch(/:ok$/)
 }
 
