@@ -110,12 +110,11 @@ async function show(page: Page, route: string): Promise<void> {
       async ({ url, tab }) => {
         const router = (window as any).__orvane.router
         const opening = tab ? router.switchTab({ url }) : router.reLaunch({ url })
-        // Held by the page while it is awaited: the debugging protocol holds an awaited promise
-        // only weakly, and a garbage collection during a slow first load of a sub-package
-        // otherwise drops the answer.
-        ;(window as any).__opening = opening
-        const result = await opening
-        return String(result?.errMsg)
+        // Awaited beside a timer, which keeps this function alive: on a busy machine, a garbage
+        // collection during the first load of a sub-package otherwise dropped the evaluation
+        // ("Resulting promise was garbage collected"), though the page opened.
+        const result = await Promise.race([opening, new Promise((resolve) => setTimeout(resolve, 50_000))])
+        return String((result as { errMsg?: unknown } | undefined)?.errMsg)
       },
       { url, tab: tabRoutes.has(route) },
     )
