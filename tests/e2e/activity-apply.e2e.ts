@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigate, openApp, pageHost, pageStack, recordEvents } from './harness'
+import { navigate as open, openApp, pageHost as host, pageStack, recordEvents } from './harness'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
 
@@ -14,12 +14,10 @@ const DETAIL_ROUTE = 'pages/find/activity/activityDetail/index'
 const FORM_ROUTE = 'pages/find/activity/applyActivity/index'
 const LIST_ROUTE = 'pages/find/activity/applyList/index'
 
-const host = pageHost
 const form = (page: Page) => host(page, FORM_ROUTE)
 const field = (page: Page, key: string) => form(page).locator(`[data-field="${key}"]`)
 const errorsShown = (page: Page) => form(page).locator('.van-field__error-message').allInnerTexts()
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const open = navigate
 
 async function fillFixed(page: Page) {
   await field(page, 'applyerName').locator('input').fill('林晓')

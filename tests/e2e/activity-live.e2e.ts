@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigate, openApp, pageHost, pageStack, recordEvents } from './harness'
+import { navigate as open, openApp, pageHost as host, pageStack, recordEvents } from './harness'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
 
@@ -15,11 +15,9 @@ const DETAIL_ROUTE = 'pages/find/activity/liveDetail/index'
 const ENROLL_ROUTE = 'pages/find/activity/liveDetail/enroll'
 const ROOM_ROUTE = 'pages/find/activity/tuiRoom/index'
 
-const host = pageHost
 const detail = (page: Page) => host(page, DETAIL_ROUTE)
 const bar = (page: Page) => detail(page).locator('.live-detail__bar')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const open = navigate
 
 describe('live detail and sign-up', () => {
   it('cancels a sign-up after the question, then signs up again through the person form', async () => {

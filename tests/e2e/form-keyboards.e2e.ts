@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { navigate, openApp, pageHost } from './harness'
+import { navigate as open, openApp, pageHost as host } from './harness'
 
 // The keyboards the forms bring up, the application form's text areas under their labels, and
 // the agreement page opened by its address.
@@ -11,8 +11,6 @@ const RANKING = 'pages-wanted/pages/post-ranking/index'
 const AGREEMENT = 'pages/my/myInfo/termsPrivacy/agreement/index'
 
 const soon = { timeout: 8000 }
-const host = pageHost
-const open = navigate
 
 /** type and inputmode of the input of each field, by its label. */
 async function keyboards(form: Locator, labels: string[]): Promise<Record<string, [string | null, string | null]>> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeTable } from '../../src/config/routes'
-import { openApp } from './harness'
+import { openApp, routerCall } from './harness'
 import { tap } from './finger'
 
 // Every route, as the demo shows it: no picture, video or font may fail to load, and no picture
@@ -105,19 +105,8 @@ function addressOf(route: string): string {
 
 async function show(page: Page, route: string): Promise<void> {
   const url = addressOf(route)
-  const errMsg = await page
-    .evaluate(
-      async ({ url, tab }) => {
-        const router = (window as any).__orvane.router
-        const opening = tab ? router.switchTab({ url }) : router.reLaunch({ url })
-        // Awaited beside a timer, which keeps this function alive: on a busy machine, a garbage
-        // collection during the first load of a sub-package otherwise dropped the evaluation
-        // ("Resulting promise was garbage collected"), though the page opened.
-        const result = await Promise.race([opening, new Promise((resolve) => setTimeout(resolve, 50_000))])
-        return String((result as { errMsg?: unknown } | undefined)?.errMsg)
-      },
-      { url, tab: tabRoutes.has(route) },
-    )
+  const errMsg = await routerCall(page, tabRoutes.has(route) ? 'switchTab' : 'reLaunch', url)
+    .then((result) => String((result as { errMsg?: unknown } | undefined)?.errMsg))
     .catch((error: Error) => {
       throw new Error(`opening ${url}: ${error.message}`, { cause: error })
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { navigate, openApp, pageHost, type App } from './harness'
+import { navigate as open, openApp, pageHost as host, type App } from './harness'
 import { swipeUp, tap } from './finger'
 
 // Text that fits on narrow phones: tags end in an ellipsis, labels keep clear of their values,
@@ -11,8 +11,6 @@ const SCHEME = 'pages-wanted/pages/scheme-detail/index'
 const UNCOVER = 'pages-wanted/pages/order-detail/uncover-detail/index'
 
 const soon = { timeout: 8000 }
-const host = pageHost
-const open = navigate
 
 async function openAt(width: number, url: string): Promise<App> {
   const app = await openApp({ user: 'legal' })

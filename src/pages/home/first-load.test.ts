@@ -9,7 +9,7 @@ vi.mock('@/services/workbench', () => ({ messageService: { getHomeBanner: fx.ban
 vi.mock('@/services/item', () => ({ itemService: { getPrimaryAggList: fx.goods } }))
 vi.mock('@/services/wanted', () => ({ wantedService: { getRecommendWantedList: fx.challenges } }))
 
-import { firstLoadKeys, firstLoadOr, hotGoodsQuery, resetFirstLoad, startHomeRequests } from './first-load'
+import { homeQueries, resetFirstLoad, startHomeRequests } from './first-load'
 import { hotGoodsTabs } from './sections'
 
 afterEach(() => {
@@ -23,20 +23,20 @@ describe('the home tab’s first requests', () => {
     fx.goods.mockResolvedValue('early goods')
     fx.challenges.mockRejectedValue(new Error('no network'))
     startHomeRequests()
-    expect(fx.goods).toHaveBeenCalledWith(hotGoodsQuery(hotGoodsTabs[0]!.value))
     expect(fx.goods.mock.calls[0]![0]).toEqual({ filterBackCategoryIds: 102018096, pageNo: 1, pageSize: 10 })
 
-    const ask = vi.fn(async () => 'asked again')
-    expect(await firstLoadOr(firstLoadKeys.banner, ask)).toBe('early banner')
-    expect(await firstLoadOr(firstLoadKeys.hotGoods(hotGoodsTabs[0]!.value), ask)).toBe('early goods')
+    expect(await homeQueries.banner()).toBe('early banner')
+    expect(await homeQueries.hotGoods(hotGoodsTabs[0]!.value)).toBe('early goods')
     // A failure reaches the section that takes the request up.
-    await expect(firstLoadOr(firstLoadKeys.hotChallenges, ask)).rejects.toThrow('no network')
-    expect(ask).not.toHaveBeenCalled()
+    await expect(homeQueries.hotChallenges()).rejects.toThrow('no network')
+    expect([fx.banner, fx.goods, fx.challenges].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
 
     // The next show, and the other goods tab, ask anew.
-    expect(await firstLoadOr(firstLoadKeys.banner, ask)).toBe('asked again')
-    expect(await firstLoadOr(firstLoadKeys.hotGoods(hotGoodsTabs[1]!.value), ask)).toBe('asked again')
-    expect(ask).toHaveBeenCalledTimes(2)
-    expect(fx.banner).toHaveBeenCalledTimes(1)
+    fx.banner.mockResolvedValue('asked again')
+    fx.goods.mockResolvedValue('asked again')
+    expect(await homeQueries.banner()).toBe('asked again')
+    expect(await homeQueries.hotGoods(hotGoodsTabs[1]!.value)).toBe('asked again')
+    expect(fx.goods.mock.calls[1]![0]).toEqual({ filterBackCategoryIds: 102018098, pageNo: 1, pageSize: 10 })
+    expect(fx.banner).toHaveBeenCalledTimes(2)
   })
 })

@@ -8,12 +8,27 @@ import { hotGoodsTabs } from './sections'
 // app is still being set up, not after it has mounted and laid out the page; each section takes
 // its own up the first time it loads, so nothing is asked twice.
 
+/** The sections' queries, as they send them. */
+const ask = {
+  banner: () => messageService.getHomeBanner(),
+  hotGoods: (category: number) => itemService.getPrimaryAggList({ filterBackCategoryIds: category, pageNo: 1, pageSize: 10 }),
+  hotChallenges: () => wantedService.getRecommendWantedList(),
+}
+
 const early = new Map<string, Promise<unknown>>()
 
-export const firstLoadKeys = {
-  banner: 'banner',
-  hotGoods: (category: number) => `hotGoods:${category}`,
-  hotChallenges: 'hotChallenges',
+/** The request started early under `key`, once; otherwise a new one. */
+function earlyOr<T>(key: string, asked: () => Promise<T>): Promise<T> {
+  const pending = early.get(key) as Promise<T> | undefined
+  early.delete(key)
+  return pending ?? asked()
+}
+
+/** What the home sections load: the early request the first time, a new one after. */
+export const homeQueries = {
+  banner: () => earlyOr('banner', ask.banner),
+  hotGoods: (category: number) => earlyOr(`hotGoods:${category}`, () => ask.hotGoods(category)),
+  hotChallenges: () => earlyOr('hotChallenges', ask.hotChallenges),
 }
 
 function whenIdle(work: () => void): void {
@@ -24,26 +39,14 @@ function whenIdle(work: () => void): void {
 /** The home page's first queries, exactly as its sections would send them. */
 export function startHomeRequests(): void {
   const first = hotGoodsTabs[0]!.value
-  early.set(firstLoadKeys.banner, messageService.getHomeBanner())
-  early.set(firstLoadKeys.hotGoods(first), itemService.getPrimaryAggList(hotGoodsQuery(first)))
-  early.set(firstLoadKeys.hotChallenges, wantedService.getRecommendWantedList())
+  early.set('banner', ask.banner())
+  early.set(`hotGoods:${first}`, ask.hotGoods(first))
+  early.set('hotChallenges', ask.hotChallenges())
   // A failure belongs to the section that takes the request up.
   for (const pending of early.values()) pending.catch(() => undefined)
   // The first price drawn makes its number format, which loads the locale's data (about 10 ms):
   // that happens while the requests wait, once the page is built, not when the goods arrive.
   whenIdle(() => hotGoodsPrice({ amount: 0 }))
-}
-
-export function hotGoodsQuery(category: number) {
-  return { filterBackCategoryIds: category, pageNo: 1, pageSize: 10 }
-}
-
-/** The request started early under `key`, once; otherwise a new one. */
-export function firstLoadOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
-  const pending = early.get(key)
-  if (!pending) return ask()
-  early.delete(key)
-  return pending as Promise<T>
 }
 
 /** For tests: forget the early requests. */
