@@ -1,58 +1,8 @@
 // Vant's variables and shared classes first; each control's own styles come with its import.
 import 'vant/es/style/base.css'
 import './styles/app.css'
-// Before everything else is evaluated: the first requests and measurements.
+// The first requests and measurements go out with this small entry; the app, which index.html
+// preloads beside it, is evaluated after them.
 import './start-early'
-import { createApp } from 'vue'
-import { store } from './store'
-import App from './App.vue'
-import { routeTable } from './config/routes'
-import { pageLoaders } from './config/pages'
-import { settings } from './config/settings'
-import { registerGlobalComponents } from './components/global'
-import { routeGuardPlugin } from './plugins/route-guard'
-import { arrayAtPolyfill } from './plugins/array-at'
-import { startAppLifecycle } from './platform/app'
-import { installOverlayTracking } from './platform/overlays'
-import * as router from './platform/router'
-import * as events from './platform/events'
 
-// Start-up order: store, app object, store plugin, navigation guard, list accessor, global
-// components, mount, entry page.
-router.registerRoutes(routeTable, pageLoaders)
-installOverlayTracking()
-const app = createApp(App)
-app.use(store)
-app.use(routeGuardPlugin)
-app.use(arrayAtPolyfill)
-registerGlobalComponents(app)
-
-if (settings.testHooks) {
-  const eventLog: { name: string; args: unknown[] }[] = []
-  events.tapEvents((name, args) => eventLog.push({ name, args }))
-  Object.assign(window, {
-    __orvane: {
-      store,
-      router: {
-        navigateTo: router.navigateTo,
-        redirectTo: router.redirectTo,
-        reLaunch: router.reLaunch,
-        switchTab: router.switchTab,
-        navigateBack: router.navigateBack,
-        getCurrentPages: () => router.getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options } })),
-      },
-      events: {
-        $on: events.$on,
-        $off: events.$off,
-        $emit: events.$emit,
-      },
-      eventLog,
-    },
-  })
-}
-
-app.mount('#app')
-startAppLifecycle()
-// The entry page is built in a task of its own: evaluating the app and building its first page
-// in one go would hold the main thread too long at start-up.
-setTimeout(() => void router.boot(), 0)
+void import('./start-app')

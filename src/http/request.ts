@@ -1,17 +1,14 @@
 // The one way the app talks to its back ends: placeholders, body cipher, headers and token,
 // the shared loading indicator, and the rule that turns an answer into payload, false or body.
 
-import { mainUrl } from '../config/bases'
-import { settings } from '../config/settings'
-import { request, type HttpMethod, type NetworkResponse } from '../platform/network'
+import { type HttpMethod, type NetworkResponse } from '../platform/network'
 import { getCurrentPages, navigateTo } from '../platform/router'
 import { isOk } from '../services/result'
 import { store } from '../store'
 import { Tips } from '../utils/tips'
-import type { AesCipher } from './cipher'
-import { requestKeyProblem } from './request-key'
-import { encryptedPathsByBase } from './encrypted-paths'
+import { DEFAULT_TIMEOUT_MS, isRecord, keyProblem, outgoing, takeEarly, transmit } from './outgoing'
 
+export { encryptedUrls, isEncryptedUrl } from './outgoing'
 
 // ---------------------------------------------------------------- shapes
 
@@ -93,82 +90,19 @@ export const httpStatusMessages: Readonly<Record<number, string>> = Object.freez
 
 const FALLBACK_MESSAGE = '服务器内部错误'
 const TOAST_MS = 2000
-const SEND_DELAY_MS = 300
-const DEFAULT_TIMEOUT_MS = 10000
 const SIGN_IN_URL = '/pages/login/index'
 const SIGN_IN_ROUTE = 'pages/login/index'
 
-// ---------------------------------------------------------------- enciphered endpoints
-
-/** Full URLs whose request bodies travel enciphered. */
-export const encryptedUrls: readonly string[] = Object.freeze(
-  Object.entries(encryptedPathsByBase).flatMap(([base, paths]) => paths.map((p) => mainUrl(base + p))),
-)
-
-const encryptedUrlSet = new Set(encryptedUrls)
-
-/** Exact text membership: no normalisation of host, case, slash or query. */
-export function isEncryptedUrl(url: string): boolean {
-  return encryptedUrlSet.has(url)
-}
-
-// A wrong key is a configuration error: report it once, at start-up, and never use it.
-const keyProblem = requestKeyProblem(settings.requestKey)
-if (keyProblem) console.error(`[request] configuration error: ${keyProblem}; enciphered requests are not sent`)
-let bodyCipher: Promise<AesCipher> | null = null
-
-/** The cipher loads with the first enciphered request: a visitor's home tab sends none. */
-function cipher(): Promise<AesCipher> {
-  bodyCipher ??= import('./cipher').then(
-    ({ AesCipher }) => new AesCipher(settings.requestKey),
-    (error: unknown) => {
-      bodyCipher = null
-      throw error
-    },
-  )
-  return bodyCipher
-}
-
-/** The body to send; an enciphered one is taken as the data stand when the call was made. */
-async function bodyOf(data: object, enciphered: boolean): Promise<Data | string> {
-  if (!enciphered) return (data ?? {}) as Data
-  const text = JSON.stringify(data ?? {})
-  return (await cipher()).encrypt(text)
-}
-
 // ---------------------------------------------------------------- helpers
-
-type Data = Record<string, unknown>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /** Shows the layer's failure toast; resolves false when it is over. */
 function failWith(message: string): Promise<false> {
   return new Promise((resolve) => {
     Tips.toast(message, () => resolve(false), { icon: 'none', duration: TOAST_MS })
-  })
-}
-
-const PLACEHOLDER = /\{([A-Za-z0-9]{2,})\}/g
-
-/** Fills {name} placeholders from the data; throws before anything is sent when one has no value. */
-function fillPlaceholders(url: string, data: Data): string {
-  return url.replace(PLACEHOLDER, (_whole, name: string) => {
-    const value = data[name]
-    if (!value && value !== 0) {
-      throw new Error(`you are using dynamic params, but ${name} not existed in your params`)
-    }
-    return encodeURIComponent(String(value))
   })
 }
 
@@ -250,28 +184,14 @@ export async function httpRequest<T = unknown>(
   header: Record<string, string> = { ...requestDefaults.header },
   timeout: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T | false> {
-  const fields: Data = isRecord(data) ? data : {}
-  const target = fillPlaceholders(url, fields)
-
-  const sendsBody = method !== 'GET' && method !== 'HEAD'
-  const enciphered = sendsBody && isEncryptedUrl(url)
-  if (enciphered && keyProblem) return failWith(FALLBACK_MESSAGE)
-
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json;charset=UTF-8',
-    ...header,
-  }
   const token = tokenInUse()
-  if (token) headers.Auth = token
+  const call = outgoing(method, url, data, header, token)
+  if (call.enciphered && keyProblem) return failWith(FALLBACK_MESSAGE)
 
-  const body = bodyOf(data, enciphered)
-  // A cipher that fails to load fails the call below; it is no stray rejection meanwhile.
-  body.catch(() => undefined)
-
-  // The wait runs from the call. The indicator comes once the caller's own work is done: its first
-  // draw builds the toast, and calls made together must not start their waits one after another.
-  const wait = delay(SEND_DELAY_MS)
+  // The wait runs from the call (or from the start, for a call the first page makes and that
+  // went out early). The indicator comes once the caller's own work is done: its first draw
+  // builds the toast, and calls made together must not start their waits one after another.
+  const sending = takeEarly(call) ?? transmit(call, timeout)
   if (showLoading) {
     await undefined
     Tips.loading(loadMsg)
@@ -279,9 +199,7 @@ export async function httpRequest<T = unknown>(
 
   let answer: NetworkResponse
   try {
-    // The cipher, when it is not loaded yet, loads during the wait before sending.
-    await wait
-    answer = await request({ method, url: target, headers, body: await body, timeout, responseType: 'json' })
+    answer = await sending
   } catch (failure) {
     // Only a call that counted itself in the indicator counts itself out.
     if (showLoading) Tips.loaded()

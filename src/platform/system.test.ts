@@ -41,6 +41,19 @@ describe('system information', () => {
     expect([wide.screenWidth, wide.windowWidth]).toEqual([1024, system.MAX_APP_WIDTH])
   })
 
+  it('keeps its figures through a resize that changes nothing', async () => {
+    const system = await freshSystem()
+    const probes = countProbes()
+    vi.stubGlobal('innerWidth', 375)
+    system.getSystemInfoSync()
+    window.dispatchEvent(new Event('resize'))
+    system.getSystemInfoSync()
+    window.dispatchEvent(new Event('orientationchange'))
+    system.getSystemInfoSync()
+    // The turn of the phone measures again; the empty resize does not.
+    expect(probes()).toBe(2)
+  })
+
   it('hands each caller its own copy', async () => {
     const system = await freshSystem()
     const mine = system.getSystemInfoSync()

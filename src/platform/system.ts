@@ -73,6 +73,13 @@ function forget(): void {
   measured = null
 }
 
+function onResize(): void {
+  // Browsers also report resizes that change nothing (one comes early in every start); measuring
+  // again then would lay out the whole page for the same figures.
+  if (measured && measured.screenWidth === window.innerWidth && measured.screenHeight === window.innerHeight) return
+  forget()
+}
+
 export function getSystemInfoSync(): SystemInfo {
   if (!measured) {
     const info = measure()
@@ -81,7 +88,7 @@ export function getSystemInfoSync(): SystemInfo {
     measured = info
     if (!watching && typeof window !== 'undefined') {
       watching = true
-      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('resize', onResize, { passive: true })
       window.addEventListener('orientationchange', forget, { passive: true })
     }
   }

@@ -1,16 +1,9 @@
 import { httpClient, type TableResult } from '@/http/request'
 import { actionResult, withId } from './result'
-import { wantedApiUrls } from './wanted-api'
+import { recommendWantedQuery, wantedApiUrls } from './wanted-urls'
+import { wantedStatusConfig, type WantedStatus } from './wanted-status'
 
-export type WantedStatus =
-  | 'INITIAL'
-  | 'APPROVED'
-  | 'IN_NEGOTIATION'
-  | 'ORDER_RECEIVED'
-  | 'PROCESSING'
-  | 'COMPLETED'
-  | 'TERMINATED'
-  | 'EXPIRED'
+export { wantedStatusConfig, wantedStatusOf, type WantedStatus, type WantedStatusEntry } from './wanted-status'
 
 /** A challenge as the home page's cards and the recommendation lists read it. */
 export interface WantedRecord {
@@ -26,28 +19,6 @@ export interface WantedRecord {
   /** In 万元; -1 means negotiable. */
   amount?: number
   [key: string]: unknown
-}
-
-export interface WantedStatusEntry {
-  value: WantedStatus
-  label: string
-  color: string
-}
-
-/** Label and colour of each challenge status; a status not listed here shows no label. */
-export const wantedStatusConfig: readonly WantedStatusEntry[] = Object.freeze([
-  { value: 'APPROVED', label: '待揭榜', color: '#FF6915' },
-  { value: 'IN_NEGOTIATION', label: '洽谈中', color: '#265ADE' },
-  { value: 'ORDER_RECEIVED', label: '已揭榜', color: '#00BAAF' },
-  { value: 'PROCESSING', label: '攻关中', color: '#265ADE' },
-  { value: 'COMPLETED', label: '已完成', color: '#3FBC87' },
-  { value: 'EXPIRED', label: '已过期', color: '#999999' },
-  { value: 'TERMINATED', label: '已终止', color: '#999999' },
-] as WantedStatusEntry[])
-
-/** The entry of a status, or undefined for a status without a label. */
-export function wantedStatusOf(status: unknown): WantedStatusEntry | undefined {
-  return wantedStatusConfig.find((entry) => entry.value === status)
 }
 
 export type ParticipantDecision = {
@@ -79,7 +50,7 @@ export class WantedService {
 
   /** The home page's hot challenges; an empty page on any failure. */
   async getRecommendWantedList(): Promise<TableResult<WantedRecord>> {
-    const reply = await httpClient.httpPost({ sortFields: ['auditTime'] }, wantedApiUrls.recommendWanted)
+    const reply = await httpClient.httpPost(recommendWantedQuery(), wantedApiUrls.recommendWanted)
     return httpClient.transformDetailList<WantedRecord>(reply)
   }
 

@@ -1,19 +1,8 @@
-import { appVersionPath, mainUrl, workbenchBase } from '@/config/bases'
-import { settings } from '@/config/settings'
 import { httpClient, type PagedReply, type TableResult } from '@/http/request'
 import type { FlowAnswer } from './result'
+import { homeBannerQuery, workbenchApiUrls } from './workbench-api'
 
-/** The provincial platform's app-version service (another host than the main back end). */
-export const appVersionService = `${settings.provinceHost}${appVersionPath}`
-
-/** Endpoints of the workbench back end, plus the app-version query. */
-export const workbenchApiUrls = {
-  queryMessageList: mainUrl(`${workbenchBase}/api/message/page`),
-  queryMessageCount: mainUrl(`${workbenchBase}/api/message/count`),
-  updateMessage: mainUrl(`${workbenchBase}/api/message/update`),
-  queryHomeBanner: mainUrl(`${workbenchBase}/api/banner/query`),
-  getAppVersion: appVersionService,
-} as const
+export { appVersionService, workbenchApiUrls } from './workbench-api'
 
 /** One message of the user. */
 export interface MessageRecord {
@@ -92,7 +81,7 @@ export class MessageService {
 
   /** The home page's banners of this app's channel; the body is always built here. */
   getHomeBanner(): Promise<FlowAnswer<BannerRecord[]> | false> {
-    return httpClient.httpPost({ channel: settings.bannerChannel, section: 'main_index' }, workbenchApiUrls.queryHomeBanner)
+    return httpClient.httpPost(homeBannerQuery(), workbenchApiUrls.queryHomeBanner)
   }
 
   apiGetAppVersion(query: AppVersionQuery): Promise<AppVersionInfo | false> {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
@@ -51,6 +51,34 @@ describe('a cold start', () => {
     // settings.js is too small to be worth compressing
     expect(answer.headers.get('content-encoding') ?? undefined).toBe(encoding)
     if (encoding) expect(answer.headers.get('vary')?.toLowerCase()).toContain('accept-encoding')
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends a hashed script asked with "%s" encoded %s, and the same script each time', async (accept, encoding) => {
+    const { url } = await demoServer()
+    const [entry] = start().scripts
+    for (let i = 0; i < 2; i++) {
+      const answer = await fetch(url + `/${entry}`, { headers: { 'accept-encoding': accept } })
+      expect(answer.headers.get('content-encoding') ?? undefined).toBe(encoding)
+      expect(answer.headers.get('content-type')).toMatch(/^text\/javascript/)
+      expect(await answer.text()).toBe(readFileSync(dist(entry!), 'utf8'))
+    }
+  })
+
+  it('sends the build’s other files under /assets/ and nothing outside it', async () => {
+    const { url } = await demoServer()
+    const font = readdirSync(dist('assets')).find((f) => f.endsWith('.woff2'))!
+    const answer = await fetch(`${url}/assets/${font}`)
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toBe('font/woff2')
+    expect(Buffer.from(await answer.arrayBuffer()).equals(readFileSync(dist(`assets/${font}`)))).toBe(true)
+    for (const address of ['/assets/..%2findex.html.js', '/assets/..%2fsettings.js', '/assets/missing-123.js']) {
+      expect((await fetch(url + address)).status, address).toBe(404)
+    }
   })
 
   it('sends a hashed script as the build compressed it, not compressed again per request', async () => {

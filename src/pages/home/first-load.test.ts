@@ -1,42 +1,90 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const fx = vi.hoisted(() => ({
-  banner: vi.fn(),
-  goods: vi.fn(),
-  challenges: vi.fn(),
+const fx = vi.hoisted(() => {
+  window.__APP_SETTINGS__ = { mainHost: 'https://api.orvane.test', requestKey: '3c9a0f7e21d84b65a0e7c3f19d2b8e46' }
+  return { request: vi.fn() }
+})
+
+vi.mock('@/platform/network', () => ({ request: fx.request }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/services/workbench', () => ({ messageService: { getHomeBanner: fx.banner } }))
-vi.mock('@/services/item', () => ({ itemService: { getPrimaryAggList: fx.goods } }))
-vi.mock('@/services/wanted', () => ({ wantedService: { getRecommendWantedList: fx.challenges } }))
 
-import { homeQueries, resetFirstLoad, startHomeRequests } from './first-load'
+import { forgetEarly } from '@/http/outgoing'
+import { store } from '@/store'
+import { startHomeRequests } from './first-load'
+import { homeQueries } from './queries'
 import { hotGoodsTabs } from './sections'
 
+const [technology, patents] = hotGoodsTabs.map((t) => t.value) as [number, number]
+const sentPaths = () => fx.request.mock.calls.map((c) => new URL((c[0] as { url: string }).url).pathname.split('/').pop())
+const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, data }, headers: {} })
+
+/** Settles a query on fake time. */
+async function settle<T>(call: Promise<T>): Promise<T> {
+  let done = false
+  const out = call.finally(() => (done = true))
+  // A rejection is the caller's to check once the time has run.
+  out.catch(() => undefined)
+  for (let i = 0; i < 10 && !done; i++) await vi.advanceTimersByTimeAsync(100)
+  return out
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fx.request.mockReset()
+  fx.request.mockImplementation(async ({ url }: { url: string }) => ok({ detail_list: [{ id: url.split('/').pop() }], total: 1 }))
+  store.commit('userInfoModule/SET_TOKEN', '')
+})
+
 afterEach(() => {
-  resetFirstLoad()
-  vi.clearAllMocks()
+  forgetEarly()
+  vi.useRealTimers()
 })
 
 describe('the home tab’s first requests', () => {
-  it('go out at start-up, as the sections would send them, and each section takes its own once', async () => {
-    fx.banner.mockResolvedValue('early banner')
-    fx.goods.mockResolvedValue('early goods')
-    fx.challenges.mockRejectedValue(new Error('no network'))
+  it('go out at start-up after their wait, and each section’s first query takes its own answer', async () => {
     startHomeRequests()
-    expect(fx.goods.mock.calls[0]![0]).toEqual({ filterBackCategoryIds: 102018096, pageNo: 1, pageSize: 10 })
+    await vi.advanceTimersByTimeAsync(299)
+    expect(fx.request).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sentPaths()).toEqual(['query', 'itemPrimaryAggSearch', 'recommended'])
 
-    expect(await homeQueries.banner()).toBe('early banner')
-    expect(await homeQueries.hotGoods(hotGoodsTabs[0]!.value)).toBe('early goods')
-    // A failure reaches the section that takes the request up.
-    await expect(homeQueries.hotChallenges()).rejects.toThrow('no network')
-    expect([fx.banner, fx.goods, fx.challenges].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
+    const goods = await settle(homeQueries.hotGoods(technology))
+    const challenges = await settle(homeQueries.hotChallenges())
+    await settle(homeQueries.banner())
+    expect(goods.tableData).toEqual([{ id: 'itemPrimaryAggSearch' }])
+    expect(challenges.tableData).toEqual([{ id: 'recommended' }])
+    // Nothing was asked twice.
+    expect(fx.request).toHaveBeenCalledTimes(3)
+  })
 
-    // The next show, and the other goods tab, ask anew.
-    fx.banner.mockResolvedValue('asked again')
-    fx.goods.mockResolvedValue('asked again')
-    expect(await homeQueries.banner()).toBe('asked again')
-    expect(await homeQueries.hotGoods(hotGoodsTabs[1]!.value)).toBe('asked again')
-    expect(fx.goods.mock.calls[1]![0]).toEqual({ filterBackCategoryIds: 102018098, pageNo: 1, pageSize: 10 })
-    expect(fx.banner).toHaveBeenCalledTimes(2)
+  it('are taken once: a later show, the other goods tab and a signed-in user ask anew', async () => {
+    startHomeRequests()
+    await settle(homeQueries.banner())
+    await settle(homeQueries.banner())
+    await settle(homeQueries.hotGoods(patents))
+    store.commit('userInfoModule/SET_TOKEN', 'user-token')
+    await settle(homeQueries.hotChallenges())
+    expect(sentPaths()).toEqual(['query', 'itemPrimaryAggSearch', 'recommended', 'query', 'itemPrimaryAggSearch', 'recommended'])
+    const signedIn = fx.request.mock.calls[5]![0] as { headers: Record<string, string> }
+    expect(signedIn.headers.Auth).toBe('user-token')
+  })
+
+  it('hand a failure to the section that takes it up', async () => {
+    fx.request.mockRejectedValue({ errMsg: 'request:fail no network', kind: 'network' })
+    startHomeRequests()
+    await vi.advanceTimersByTimeAsync(300)
+    await expect(settle(homeQueries.hotChallenges())).rejects.toMatchObject({ kind: 'network' })
+  })
+
+  it('are forgotten when no section has taken them 10 s after they came in', async () => {
+    startHomeRequests()
+    await vi.advanceTimersByTimeAsync(300 + 10_000)
+    await settle(homeQueries.banner())
+    expect(fx.request).toHaveBeenCalledTimes(4)
   })
 })

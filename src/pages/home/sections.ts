@@ -1,6 +1,6 @@
 // Tables and routes of the home page's sections.
 
-import { wantedStatusOf } from '@/services/wanted'
+import { wantedStatusOf } from '@/services/wanted-status'
 
 export const MARKET_LIST_URL = '/pages-pelmar/pages/list/index'
 export const WANTED_LIST_URL = '/pages-wanted/pages/list/index'
