@@ -4,12 +4,11 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss'
 import { vantStylesPlugin } from './scripts/vant-styles'
 import { precompressPlugin } from './scripts/precompress'
-import { preloadAppPlugin } from './scripts/preload-app'
 import pkg from './package.json'
 
 export default defineConfig({
   base: './',
-  plugins: [vantStylesPlugin(), vue(), preloadAppPlugin('/src/start-app.ts'), precompressPlugin()],
+  plugins: [vantStylesPlugin(), vue(), precompressPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component uses the composition API; leaving the options API out keeps the entry small.

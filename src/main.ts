@@ -1,8 +1,7 @@
 // Vant's variables and shared classes first; each control's own styles come with its import.
 import 'vant/es/style/base.css'
 import './styles/app.css'
-// The first requests and measurements go out with this small entry; the app, which index.html
-// preloads beside it, is evaluated after them.
+// The first requests and measurements, before everything else is evaluated: it imports none of
+// the app's frame (Vue, the store, the kit), so they go out before that is evaluated.
 import './start-early'
-
-void import('./start-app')
+import './start-app'

@@ -12,6 +12,7 @@ import { startAppLifecycle } from './platform/app'
 import { installOverlayTracking } from './platform/overlays'
 import * as router from './platform/router'
 import * as events from './platform/events'
+import { showEarlyCalls } from './http/request'
 
 // Start-up order: store, app object, store plugin, navigation guard, list accessor, global
 // components, mount, entry page.
@@ -48,6 +49,7 @@ if (settings.testHooks) {
 }
 
 app.mount('#app')
+showEarlyCalls()
 startAppLifecycle()
 // The entry page is built in a task of its own: evaluating the app and building its first page
 // in one go would hold the main thread too long at start-up.

@@ -115,6 +115,8 @@ export async function transmit(call: Outgoing, timeout: number): Promise<Network
 /** How long an early answer that nobody has taken up is kept once it is in. */
 const EARLY_KEPT_MS = 10000
 const early = new Map<string, Promise<NetworkResponse>>()
+/** Early calls not answered yet. */
+const unanswered = new Set<Promise<NetworkResponse>>()
 
 /** Two calls with the same key send the same request. */
 const keyOf = (call: Outgoing) => JSON.stringify([call.method, call.target, call.headers, call.data ?? {}])
@@ -131,8 +133,12 @@ export function sendEarly(method: HttpMethod, url: string, data: object): void {
   answer.catch(() => undefined)
   const key = keyOf(call)
   early.set(key, answer)
+  unanswered.add(answer)
   // A page first shown much later asks anew.
-  const forget = () => setTimeout(() => early.get(key) === answer && early.delete(key), EARLY_KEPT_MS)
+  const forget = () => {
+    unanswered.delete(answer)
+    setTimeout(() => early.get(key) === answer && early.delete(key), EARLY_KEPT_MS)
+  }
   answer.then(forget, forget)
 }
 
@@ -145,7 +151,13 @@ export function takeEarly(call: Outgoing): Promise<NetworkResponse> | undefined 
   return answer
 }
 
+/** The early calls still waiting for their answers. */
+export function earlyUnanswered(): Promise<NetworkResponse>[] {
+  return [...unanswered]
+}
+
 /** For tests: forget what was sent early. */
 export function forgetEarly(): void {
   early.clear()
+  unanswered.clear()
 }

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo } from '../platform/router'
 import { isOk } from '../services/result'
 import { store } from '../store'
 import { Tips } from '../utils/tips'
-import { DEFAULT_TIMEOUT_MS, isRecord, keyProblem, outgoing, takeEarly, transmit } from './outgoing'
+import { DEFAULT_TIMEOUT_MS, earlyUnanswered, isRecord, keyProblem, outgoing, takeEarly, transmit } from './outgoing'
 
 export { encryptedUrls, isEncryptedUrl } from './outgoing'
 
@@ -208,6 +208,19 @@ export async function httpRequest<T = unknown>(
   // This call's share of the indicator ends before any toast or sign-in page, not after the caller's wait.
   if (showLoading) Tips.loaded()
   return (await settleAnswer(answer, url, token)) as T | false
+}
+
+/**
+ * Calls sent before this layer was loaded show the indicator, as every call does, from the moment
+ * it can be drawn until they are answered. Drawing it first here, while the app is set up, also
+ * keeps the cost of building it out of the first page's build.
+ */
+export function showEarlyCalls(): void {
+  for (const answer of earlyUnanswered()) {
+    Tips.loading(requestDefaults.loadMsg)
+    const done = () => Tips.loaded()
+    answer.then(done, done)
+  }
 }
 
 // ---------------------------------------------------------------- the shared client

@@ -2,19 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const fx = vi.hoisted(() => {
   window.__APP_SETTINGS__ = { mainHost: 'https://api.orvane.test', requestKey: '3c9a0f7e21d84b65a0e7c3f19d2b8e46' }
-  return { request: vi.fn() }
+  return { request: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
 vi.mock('@/platform/network', () => ({ request: fx.request }))
 vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  showLoading: fx.showLoading,
+  hideLoading: fx.hideLoading,
   stopPullDownRefresh: vi.fn(),
 }))
 
 import { forgetEarly } from '@/http/outgoing'
+import { showEarlyCalls } from '@/http/request'
 import { store } from '@/store'
+import { Tips } from '@/utils/tips'
 import { startHomeRequests } from './first-load'
 import { homeQueries } from './queries'
 import { hotGoodsTabs } from './sections'
@@ -36,6 +38,9 @@ async function settle<T>(call: Promise<T>): Promise<T> {
 beforeEach(() => {
   vi.useFakeTimers()
   fx.request.mockReset()
+  fx.showLoading.mockReset()
+  fx.hideLoading.mockReset()
+  Tips.pending = 0
   fx.request.mockImplementation(async ({ url }: { url: string }) => ok({ detail_list: [{ id: url.split('/').pop() }], total: 1 }))
   store.commit('userInfoModule/SET_TOKEN', '')
 })
@@ -72,6 +77,19 @@ describe('the home tab’s first requests', () => {
     expect(sentPaths()).toEqual(['query', 'itemPrimaryAggSearch', 'recommended', 'query', 'itemPrimaryAggSearch', 'recommended'])
     const signedIn = fx.request.mock.calls[5]![0] as { headers: Record<string, string> }
     expect(signedIn.headers.Auth).toBe('user-token')
+  })
+
+  it('show the loading indicator from when the app is loaded until the last of them is answered', async () => {
+    startHomeRequests()
+    showEarlyCalls()
+    expect(fx.showLoading).toHaveBeenCalledTimes(1)
+    const goods = settle(homeQueries.hotGoods(technology))
+    await vi.advanceTimersByTimeAsync(0)
+    // The section's own call shares the indicator that is showing.
+    expect(fx.showLoading).toHaveBeenCalledTimes(1)
+    await goods
+    expect(fx.hideLoading).toHaveBeenCalledTimes(1)
+    expect(Tips.pending).toBe(0)
   })
 
   it('hand a failure to the section that takes it up', async () => {
