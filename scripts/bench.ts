@@ -13,6 +13,7 @@ import { findChromium } from './find-chromium.mjs'
 import { distIsStale, root } from './dist-state.mjs'
 import { startAssets } from './start-assets.ts'
 import { PHONE } from '../tests/e2e/phone.ts'
+import { routerCall } from '../tests/e2e/router-call.ts'
 import { lighthouseRuns, saveReport } from './lighthouse.ts'
 
 /** Every request of the app waits this long before it is sent. */
@@ -233,7 +234,7 @@ async function heapRun(browser: Browser, server: DemoServer): Promise<{ one: num
   await page.waitForTimeout(1500)
   const one = await heapBytes(cdp)
   for (const route of STACK_ROUTES) {
-    await page.evaluate((url) => (window as any).__orvane.router.navigateTo({ url }), `/${route}`)
+    await routerCall(page, 'navigateTo', `/${route}`)
     await page.waitForTimeout(1000)
   }
   const stack = await page.evaluate(() => ((window as any).__orvane.router.getCurrentPages() as { route: string }[]).map((p) => p.route))

@@ -5,6 +5,9 @@ import type { FaultSpec } from '../../demo-backend/faults.ts'
 import type { UserKey } from '../../demo-backend/data/users.ts'
 import { findChromium } from '../../scripts/find-chromium.mjs'
 import { PHONE } from './phone.ts'
+import { routerCall } from './router-call.ts'
+
+export { routerCall }
 
 // Browser tests: one Chromium and one demo back end per test file (files run side by side),
 // a fresh browser context per opened app, and the back end's state reset for every app.
@@ -313,22 +316,6 @@ afterAll(async () => {
 /** The host of a page on the stack, by its route. */
 export function pageHost(page: Page, route: string): Locator {
   return page.locator(`section.page-host[data-route="${route}"]`)
-}
-
-/**
- * Calls the app's router in the page and waits for its answer. The answer is awaited beside a
- * timer, which keeps the evaluation alive: on a busy machine a garbage collection during the
- * first load of a sub-package otherwise dropped it ("Resulting promise was garbage collected"),
- * though the page opened.
- */
-export function routerCall(page: Page, method: 'navigateTo' | 'reLaunch' | 'switchTab', url: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ method, url }) => {
-      const answer = (window as any).__orvane.router[method]({ url })
-      return Promise.race([answer, new Promise((resolve) => setTimeout(resolve, 50_000))])
-    },
-    { method, url },
-  )
 }
 
 /** Opens a page as the app's own navigation does. */
