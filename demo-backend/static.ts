@@ -147,9 +147,12 @@ function registerAssets(app: FastifyInstance): void {
     let encoding: string | null = null
     let body: Buffer | null = null
     for (const [name, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
-      if (body || !accepted.has(name)) continue
+      if (!accepted.has(name)) continue
       body = await bytes(file + suffix)
-      if (body) encoding = name
+      if (body) {
+        encoding = name
+        break
+      }
     }
     body ??= await bytes(file)
     if (!body) return reply.code(404).send({ msg: '文件不存在' })

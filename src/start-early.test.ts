@@ -8,8 +8,8 @@ import { describe, expect, it } from 'vitest'
 const src = path.resolve(__dirname)
 const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm
 
-function resolve(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? path.join(src, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null
+function resolve(from: string, imported: string): string | null {
+  const base = imported.startsWith('@/') ? path.join(src, imported.slice(2)) : imported.startsWith('.') ? path.resolve(path.dirname(from), imported) : null
   if (!base) return null
   return ['.ts', '/index.ts', ''].map((ext) => base + ext).find((file) => existsSync(file) && file.endsWith('.ts')) ?? null
 }
@@ -18,9 +18,9 @@ function resolve(from: string, spec: string): string | null {
 function graph(entry: string): Set<string> {
   const seen = new Set<string>()
   const visit = (file: string) => {
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const next = resolve(file, spec!)
-      const name = next ? path.relative(src, next) : spec!
+    for (const [, imported] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const next = resolve(file, imported!)
+      const name = next ? path.relative(src, next) : imported!
       if (seen.has(name)) continue
       seen.add(name)
       if (next) visit(next)

@@ -9,14 +9,14 @@ import type { AesCipher } from './cipher'
 import { requestKeyProblem } from './request-key'
 import { encryptedPathsByBase } from './encrypted-paths'
 
-export type Data = Record<string, unknown>
+type Data = Record<string, unknown>
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Every call waits this long before it is sent. */
-export const SEND_DELAY_MS = 300
+const SEND_DELAY_MS = 300
 export const DEFAULT_TIMEOUT_MS = 10000
 
 // ---------------------------------------------------------------- enciphered endpoints
@@ -115,8 +115,6 @@ export async function transmit(call: Outgoing, timeout: number): Promise<Network
 /** How long an early answer that nobody has taken up is kept once it is in. */
 const EARLY_KEPT_MS = 10000
 const early = new Map<string, Promise<NetworkResponse>>()
-/** Early calls not answered yet. */
-const unanswered = new Set<Promise<NetworkResponse>>()
 
 /** Two calls with the same key send the same request. */
 const keyOf = (call: Outgoing) => JSON.stringify([call.method, call.target, call.headers, call.data ?? {}])
@@ -133,12 +131,8 @@ export function sendEarly(method: HttpMethod, url: string, data: object): void {
   answer.catch(() => undefined)
   const key = keyOf(call)
   early.set(key, answer)
-  unanswered.add(answer)
   // A page first shown much later asks anew.
-  const forget = () => {
-    unanswered.delete(answer)
-    setTimeout(() => early.get(key) === answer && early.delete(key), EARLY_KEPT_MS)
-  }
+  const forget = () => setTimeout(() => early.get(key) === answer && early.delete(key), EARLY_KEPT_MS)
   answer.then(forget, forget)
 }
 
@@ -151,13 +145,12 @@ export function takeEarly(call: Outgoing): Promise<NetworkResponse> | undefined 
   return answer
 }
 
-/** The early calls still waiting for their answers. */
-export function earlyUnanswered(): Promise<NetworkResponse>[] {
-  return [...unanswered]
+/** The answers of the early calls that no call has taken up yet. */
+export function earlyAnswers(): Promise<NetworkResponse>[] {
+  return [...early.values()]
 }
 
 /** For tests: forget what was sent early. */
 export function forgetEarly(): void {
   early.clear()
-  unanswered.clear()
 }

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo } from '../platform/router'
 import { isOk } from '../services/result'
 import { store } from '../store'
 import { Tips } from '../utils/tips'
-import { DEFAULT_TIMEOUT_MS, earlyUnanswered, isRecord, keyProblem, outgoing, takeEarly, transmit } from './outgoing'
+import { DEFAULT_TIMEOUT_MS, earlyAnswers, isRecord, keyProblem, outgoing, takeEarly, transmit } from './outgoing'
 
 export { encryptedUrls, isEncryptedUrl } from './outgoing'
 
@@ -212,11 +212,12 @@ export async function httpRequest<T = unknown>(
 
 /**
  * Calls sent before this layer was loaded show the indicator, as every call does, from the moment
- * it can be drawn until they are answered. Drawing it first here, while the app is set up, also
- * keeps the cost of building it out of the first page's build.
+ * it can be drawn until they are answered. Called once as the app is set up, while none of them
+ * can have been answered; drawing it first then also keeps the cost of building it out of the
+ * first page's build.
  */
 export function showEarlyCalls(): void {
-  for (const answer of earlyUnanswered()) {
+  for (const answer of earlyAnswers()) {
     Tips.loading(requestDefaults.loadMsg)
     const done = () => Tips.loaded()
     answer.then(done, done)
