@@ -258,9 +258,13 @@ async function openPath(page: Page, path: string): Promise<void> {
   const errMsg = await page.evaluate(async (url) => {
     const router = (window as any).__orvane.router
     let result = await router.navigateTo({ url })
-    // Tab pages open only by switching to them.
+    // Tab pages open only by switching to them. Switching to the tab already shown is no show at
+    // all, so a sign-in made after start would go unseen there: that tab is opened afresh.
     if (!String(result?.errMsg).endsWith(':ok')) {
-      const tab = await router.switchTab({ url: url.split('?')[0] })
+      const route = url.split('?')[0]
+      const pages = router.getCurrentPages() as { route: string }[]
+      const shown = pages.length === 1 && `/${pages[0].route}` === route
+      const tab = shown ? await router.reLaunch({ url: route }) : await router.switchTab({ url: route })
       if (String(tab?.errMsg).endsWith(':ok')) result = tab
     }
     return String(result?.errMsg)
