@@ -122,11 +122,13 @@ describe('scripted faults', () => {
     expect((await postJson(`${url}${PROBE}`, '{}')).status).toBe(404)
   })
 
-  it('a dropped connection gives no answer at all, once', async () => {
+  it('a dropped connection gives no answer at all, once, and its immediate repeats none either', async () => {
     const url = await origin()
     await fault({ drop: true, times: 1 })
     await expect(postJson(`${url}${PROBE}`, '{}')).rejects.toThrow(/fetch failed/)
-    expect((await postJson(`${url}${PROBE}`, '{}')).status).toBe(404)
+    // the same request again at once is the browser's own repeat of it
+    await expect(postJson(`${url}${PROBE}`, '{}')).rejects.toThrow(/fetch failed/)
+    expect((await postJson(`${url}${PROBE}`, '{"next":1}')).status).toBe(404)
   })
 
   it('a dropped connection reaches the page as a network failure', async () => {
