@@ -131,9 +131,15 @@ describe('scripted faults', () => {
     expect((await postJson(`${url}${PROBE}`, '{"next":1}')).status).toBe(404)
   })
 
-  it('a dropped connection reaches the page as a network failure', async () => {
+  // Chromium sends a POST again by itself when its connection was reset; a fault for one call
+  // must fail that call all the same, or a test of a failed write would see it succeed.
+  it.each([
+    ['every call', { drop: true }],
+    ['one call', { drop: true, times: 1 }],
+  ])('a dropped connection for %s reaches the page as a network failure', async (_name, script) => {
     const url = await origin()
-    await fault({ drop: true })
+    await fetch(`${url}/__demo/reset`, { method: 'POST' })
+    await fault(script)
     const context = await (await launchBrowser()).newContext()
     try {
       const page = await context.newPage()
@@ -143,6 +149,8 @@ describe('scripted faults', () => {
         `${url}${PROBE}`,
       )
       expect(outcome).toBe('TypeError')
+      const calls = ((await (await fetch(`${url}/__demo/requests`)).json()) as { path: string }[]).filter((r) => r.path === PROBE)
+      expect(calls).toHaveLength(1)
     } finally {
       await context.close()
       await fetch(`${url}/__demo/reset`, { method: 'POST' })
