@@ -7,7 +7,8 @@ import { encryptedPaths } from '../src/http/encrypted-paths.ts'
 import { encipher } from './cipher.ts'
 import { tokenOf } from './data/users.ts'
 import { demoRequestKey, demoSettings } from './demo-settings.ts'
-import { BODY_LIMIT_BYTES, LOGGED_BODY_DEPTH, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, contentSecurityPolicy } from './hardening.ts'
+import Fastify from 'fastify'
+import { BODY_LIMIT_BYTES, LOGGED_BODY_DEPTH, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, contentSecurityPolicy, registerHardening } from './hardening.ts'
 import { OPENING_TIMEOUT_MS } from './modules/auction-socket.ts'
 import { createServer, type DemoServer, type LoggedRequest } from './server.ts'
 
@@ -92,9 +93,22 @@ describe('demo controls', () => {
     expect(answer.text).not.toMatch(TOKEN)
   })
 
-  it('a server without test hooks has no control routes at all', () => {
+  it('a server without test hooks has no control routes at all, and a module cannot add one', async () => {
     expect(plain.app.printRoutes({ commonPrefix: false })).not.toMatch(/__demo/i)
     expect(hooked.app.printRoutes({ commonPrefix: false })).toMatch(/__demo/)
+    const app = Fastify()
+    registerHardening(app, { hosts: [], testHooks: false, appOrigin: 'http://127.0.0.1:1', onWebOrigin: () => false })
+    for (const path of ['/__demo/x', '/%5F_demo/x', '/__Demo/x']) expect(() => app.get(path, async () => 'x'), path).toThrow(/test hooks/)
+    expect(() => app.get('/demo/x', async () => 'x')).not.toThrow()
+    await app.close()
+  })
+
+  it('the app opened as localhost is sent to its own address, whose origin may call the back end', async () => {
+    const port = new URL(plain.url).port
+    const answer = await send(`${plain.url}/?from=home`, { headers: { host: `localhost:${port}` } })
+    expect(answer.status).toBe(308)
+    expect(answer.headers.location).toBe(`${plain.url}/?from=home`)
+    expect((await send(`${plain.url}/`, { headers: { host: 'another.example' } })).status).not.toBe(308)
   })
 
   it.each(

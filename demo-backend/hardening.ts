@@ -148,6 +148,7 @@ function pathOf(url: string): string {
 export function registerHardening(app: FastifyInstance, opts: HardeningOptions): void {
   const appPolicy = contentSecurityPolicy(opts.hosts, "'none'")
   const allowed = appOrigins(opts.appOrigin)
+  const ownHost = new URL(opts.appOrigin).host
   // The web-view pages are framed by the app only.
   const framedPolicy = contentSecurityPolicy(opts.hosts, [...allowed].join(' '))
 
@@ -174,6 +175,12 @@ export function registerHardening(app: FastifyInstance, opts: HardeningOptions):
     // The web-view pages have an origin of their own, as on the platform, and nothing else does.
     if (onWeb !== routedPath(p).startsWith(WEB_VIEW_PAGES)) {
       return reply.code(404).send({ msg: `no demo endpoint ${request.method} ${p}` })
+    }
+    // The app opened under another name of this machine (localhost) would call its back end from
+    // an origin that may not read it: it is sent to its own address.
+    const host = firstHeader(request.headers.host)
+    if (!onWeb && request.method === 'GET' && (p === '/' || p === '/index.html') && host !== ownHost && isLoopbackHost(host)) {
+      return reply.redirect(opts.appOrigin + request.url, 308)
     }
   })
 }
