@@ -22,10 +22,11 @@ interface ActiveFault extends FaultSpec {
 
 const MAX_DELAY_MS = 60_000
 /**
- * After a dropped connection the browser itself sends the same request again (Chromium does
- * for a reset POST, several times); for this long after a drop, such a repeat is dropped too.
+ * After a dropped connection the browser itself sends the same request again at once (Chromium
+ * does for a reset POST, several times); for this long after a drop, such a repeat is dropped
+ * too. A person tapping again comes later and is a call of its own.
  */
-export const DROP_REPEAT_MS = 2000
+export const DROP_REPEAT_MS = 500
 
 /** Checks a posted fault; returns an error text or the cleaned script. */
 export function parseFault(input: unknown): FaultSpec | string {

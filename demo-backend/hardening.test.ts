@@ -138,7 +138,6 @@ describe('demo controls', () => {
 
   it.each<[string, string, string]>([
     ['POST', '/__demo/faults', 'null'],
-    ['POST', '/__demo/faults', '[]'],
     ['POST', '/__demo/faults', '{"path":'],
     ['POST', '/__demo/app-version', 'null'],
     ['POST', '/__demo/app-version', '[1]'],

@@ -302,7 +302,6 @@ async function startOn(port: number, webPort: number, host: string, opts: Server
           return reply.code(400).send({ msg: 'a fault is a JSON record' })
         }
       }
-      if (Array.isArray(input) && input.length === 0) return reply.code(400).send({ msg: 'the list holds no fault' })
       const specs = Array.isArray(input) ? input : [input]
       const parsed = specs.map(parseFault)
       const bad = parsed.find((f) => typeof f === 'string')
