@@ -76,6 +76,17 @@ async function expectLinksLeaveTheAppAlone(app: App, box: Locator): Promise<void
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined()
 }
 
+/** Gives an auction's introduction and rules this HTML and opens its detail page. */
+async function openAuctionWith(app: App, html: string): Promise<Locator> {
+  const state = (await demoServer()).ctx.state<ReturnType<typeof auctionSeed>>('auction', () => ({}) as never)
+  const auction = state.auctions.find((a) => a.id === 'AU8001')!
+  auction.itemDetailRespTO.itemIntroduction = [{ title: '技术简介', detail: html }]
+  auction.remark = html
+  const route = 'pages/find/biddingHall/biddingDetail/index'
+  await app.page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), `/${route}?id=AU8001`)
+  return app.page.locator(`section.page-host[data-route="${route}"]`)
+}
+
 describe('hostile back-end HTML', () => {
   it('a forum post runs nothing, covers nothing and holds no form', async () => {
     const app = await openApp({ user: 'legal' })
@@ -94,13 +105,7 @@ describe('hostile back-end HTML', () => {
 
   it('an auction\'s introduction and rules run nothing, cover nothing and hold no form', async () => {
     const app = await openApp()
-    const state = (await demoServer()).ctx.state<ReturnType<typeof auctionSeed>>('auction', () => ({}) as never)
-    const auction = state.auctions.find((a) => a.id === 'AU8001')!
-    auction.itemDetailRespTO.itemIntroduction = [{ title: '技术简介', detail: HOSTILE }]
-    auction.remark = HOSTILE
-    const route = 'pages/find/biddingHall/biddingDetail/index'
-    await app.page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), `/${route}?id=AU8001`)
-    const host = app.page.locator(`section.page-host[data-route="${route}"]`)
+    const host = await openAuctionWith(app, HOSTILE)
     await expectInert(app.page, host.locator('.product-detail__html'), [host.locator('.bidding-detail__name'), host.locator('.van-tab', { hasText: '竞价说明' })])
     await tap(host.locator('.van-tab', { hasText: '竞价说明' }))
     await expectInert(app.page, host.locator('.binding-instructions'), [host.locator('.van-tab', { hasText: '竞价记录' })])
@@ -179,13 +184,7 @@ describe('back-end HTML bigger than its box', () => {
 
   it('an auction\'s introduction and rules keep it inside', async () => {
     const app = await openApp()
-    const state = (await demoServer()).ctx.state<ReturnType<typeof auctionSeed>>('auction', () => ({}) as never)
-    const auction = state.auctions.find((a) => a.id === 'AU8001')!
-    auction.itemDetailRespTO.itemIntroduction = [{ title: '技术简介', detail: OVERSIZED }]
-    auction.remark = OVERSIZED
-    const route = 'pages/find/biddingHall/biddingDetail/index'
-    await open(app, `/${route}?id=AU8001`)
-    const page = host(app, route)
+    const page = await openAuctionWith(app, OVERSIZED)
     await expectContained(page.locator('.product-detail__html'))
     await tapPoint(page.locator('.bidding-detail__name'))
     await tapPoint(page.locator('.bidding-detail__fact').first())
