@@ -135,7 +135,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     } catch (error) {
       const { code, port: taken } = error as NodeJS.ErrnoException & { port?: number }
       if (code === 'EADDRINUSE' && taken === webPort && opts.port && !opts.webPort) {
-        throw new Error(`port ${webPort}, the next one, is taken; the web-view pages need it (or DEMO_WEB_PORT)`, { cause: error })
+        throw new Error(`port ${webPort}, for the web-view pages' origin, is taken: free it or set DEMO_WEB_PORT`, { cause: error })
       }
       // Someone took a picked port in between: pick again.
       const picked = taken === port ? !opts.port : taken === webPort && !opts.webPort
