@@ -27,6 +27,10 @@ export interface DemoContext {
   page<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown): { detail_list: T[]; total: number }
   /** The server's own origin, e.g. http://127.0.0.1:8080. */
   readonly host: string
+  /** The origin of the web-view pages (sign-in, live room, file preview). */
+  readonly webHost: string
+  /** Whether test controls (under /__demo/) may be registered. */
+  readonly testHooks: boolean
 }
 
 export interface ContextInternals {
@@ -55,7 +59,7 @@ function positiveInt(value: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-export function createContext(host: string): ContextInternals {
+export function createContext(host: string, webHost = host, testHooks = false): ContextInternals {
   const bodies = new WeakMap<FastifyRequest, unknown>()
   const states = new Map<string, { value: object; seed: () => object }>()
 
@@ -104,6 +108,8 @@ export function createContext(host: string): ContextInternals {
       return { detail_list: rows.slice((no - 1) * size, no * size), total: rows.length }
     },
     host,
+    webHost,
+    testHooks,
   }
 
   return {

@@ -22,11 +22,12 @@ export const demoSettings = {
   recordNumber: '浙ICP备00000000号-1',
 } as const
 
-/** Everything /settings.js hands the app, for a server answering at `origin`. */
-export function appSettingsFor(origin: string, testHooks: boolean): Record<string, unknown> {
+/** Everything /settings.js hands the app, for a server answering at `origin` (its web pages at `webOrigin`). */
+export function appSettingsFor(origin: string, webOrigin: string, testHooks: boolean): Record<string, unknown> {
   return {
     mainHost: origin,
     provinceHost: origin,
+    webPageHost: webOrigin,
     marketWebRoot: `${origin}/vosk-web`,
     wantedWebRoot: `${origin}/wanted`,
     requestKey: demoRequestKey,

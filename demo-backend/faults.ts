@@ -21,6 +21,12 @@ interface ActiveFault extends FaultSpec {
 }
 
 const MAX_DELAY_MS = 60_000
+/**
+ * After a dropped connection the browser itself sends the same request again at once (Chromium
+ * does for a reset POST, several times); for this long after a drop, such a repeat is dropped
+ * too. A person tapping again comes later and is a call of its own.
+ */
+export const DROP_REPEAT_MS = 500
 
 /** Checks a posted fault; returns an error text or the cleaned script. */
 export function parseFault(input: unknown): FaultSpec | string {
@@ -51,6 +57,20 @@ export function parseFault(input: unknown): FaultSpec | string {
 
 export class FaultBook {
   private readonly byPath = new Map<string, ActiveFault[]>()
+  /** Requests dropped lately, by method, address, Auth and body: until when a repeat is dropped. */
+  private readonly dropped = new Map<string, number>()
+
+  /** Whether a request repeats one that was dropped less than DROP_REPEAT_MS ago. */
+  repeatsDrop(request: string, now = Date.now()): boolean {
+    for (const [key, until] of this.dropped) if (until <= now) this.dropped.delete(key)
+    if (!this.dropped.has(request)) return false
+    this.dropped.set(request, now + DROP_REPEAT_MS)
+    return true
+  }
+
+  noteDrop(request: string, now = Date.now()): void {
+    this.dropped.set(request, now + DROP_REPEAT_MS)
+  }
 
   add(script: FaultSpec): void {
     const list = this.byPath.get(script.path) ?? []
@@ -60,6 +80,7 @@ export class FaultBook {
 
   clear(): void {
     this.byPath.clear()
+    this.dropped.clear()
   }
 
   list(): FaultSpec[] {
@@ -80,15 +101,21 @@ export class FaultBook {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Closes the connection without an answer. */
+export function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack()
+  request.raw.socket.destroy()
+}
+
 /**
  * Plays a fault. Returns true when it answered (or dropped) the request, false when the normal
- * handler should answer (a bare delay).
+ * handler should answer (a bare delay). `onDrop` runs just before a connection is dropped.
  */
-export async function playFault(fault: FaultSpec, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function playFault(fault: FaultSpec, request: FastifyRequest, reply: FastifyReply, onDrop?: () => void): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.drop) {
-    reply.hijack()
-    request.raw.socket.destroy()
+    onDrop?.()
+    dropConnection(request, reply)
     return true
   }
   const answers = fault.status !== undefined || fault.code !== undefined || fault.message !== undefined || fault.msg !== undefined || fault.malformed

@@ -7,7 +7,8 @@ import { encryptedPaths } from '../src/http/encrypted-paths.ts'
 import { encipher } from './cipher.ts'
 import { tokenOf } from './data/users.ts'
 import { demoRequestKey, demoSettings } from './demo-settings.ts'
-import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, contentSecurityPolicy } from './hardening.ts'
+import Fastify from 'fastify'
+import { BODY_LIMIT_BYTES, LOGGED_BODY_DEPTH, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, contentSecurityPolicy, registerHardening } from './hardening.ts'
 import { OPENING_TIMEOUT_MS } from './modules/auction-socket.ts'
 import { createServer, type DemoServer, type LoggedRequest } from './server.ts'
 
@@ -17,10 +18,13 @@ interface Answer {
   text: string
 }
 
-// Node's own HTTP client, so that Host and Origin are exactly what a test sets.
+// Node's own HTTP client, so that Host, Origin and the path are exactly what a test sets.
 function send(url: string, opts: { method?: string; body?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+  const { hostname, port, origin } = new URL(url)
+  // The path as written: a URL object would resolve dot segments and escapes.
+  const path = url.slice(origin.length) || '/'
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+    const req = httpRequest({ hostname, port, path, method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('error', reject)
@@ -60,6 +64,95 @@ describe('demo controls', () => {
     expect(answer.status).toBe(404)
   })
 
+  /** Ways to write /__demo/users/legal that a router or a proxy may take for it. */
+  const SPELLINGS = [
+    '/__demo/users/legal',
+    '/%5F_demo/users/legal',
+    '/_%5Fdemo/users/legal',
+    '/%5f%5fdemo/users/legal',
+    '/__dem%6f/users/legal',
+    '/%255F%255Fdemo/users/legal',
+    '/__DEMO/users/legal',
+    '/__Demo/users/legal',
+    '//__demo/users/legal',
+    '/__demo//users/legal',
+    '/__demo/users/legal/',
+    '/./__demo/users/legal',
+    '/x/../__demo/users/legal',
+    '/%2E/__demo/users/legal',
+    '/\\__demo/users/legal',
+    '/__demo%2Fusers%2Flegal',
+    '/__demo/users/legal?x=1',
+    '/__demo/users/legal;x',
+  ]
+  const TOKEN = new RegExp(tokenOf('legal'))
+
+  it.each(SPELLINGS)('a server without test hooks answers %s with 404 and no token', async (path) => {
+    const answer = await send(plain.url + path)
+    expect(answer.status).toBe(404)
+    expect(answer.text).not.toMatch(TOKEN)
+  })
+
+  it('a server without test hooks has no control routes at all, and a module cannot add one', async () => {
+    expect(plain.app.printRoutes({ commonPrefix: false })).not.toMatch(/__demo/i)
+    expect(hooked.app.printRoutes({ commonPrefix: false })).toMatch(/__demo/)
+    const app = Fastify()
+    registerHardening(app, { hosts: [], testHooks: false, appOrigin: 'http://127.0.0.1:1', onWebOrigin: () => false })
+    for (const path of ['/__demo/x', '/%5F_demo/x', '/__Demo/x']) expect(() => app.get(path, async () => 'x'), path).toThrow(/test hooks/)
+    expect(() => app.get('/demo/x', async () => 'x')).not.toThrow()
+    await app.close()
+  })
+
+  it('the app opened as localhost is sent to its own address, whose origin may call the back end', async () => {
+    const port = new URL(plain.url).port
+    const answer = await send(`${plain.url}/?from=home`, { headers: { host: `localhost:${port}` } })
+    expect(answer.status).toBe(308)
+    expect(answer.headers.location).toBe(`${plain.url}/?from=home`)
+    expect((await send(`${plain.url}/`, { headers: { host: 'another.example' } })).status).not.toBe(308)
+  })
+
+  it.each(
+    SPELLINGS.flatMap((path) => [
+      [path, { origin: 'https://another.example' }],
+      [path, { origin: 'http://127.0.0.1:9' }],
+      [path, { host: 'rebind.another.example' }],
+    ]),
+  )('with test hooks, %s from %o is refused', async (path, headers) => {
+    const answer = await send(hooked.url + path, { headers })
+    expect(answer.status).toBe(403)
+    expect(answer.text).not.toMatch(TOKEN)
+  })
+
+  it.each(['/%5F_demo/reset', '/_%5Fdemo/faults', '/%5f%5fdemo/auction-socket/AU8001', '/%5F_demo/app-version'])(
+    'a spelled control %s changes nothing from a foreign page, and nothing without test hooks',
+    async (path) => {
+      const body = JSON.stringify({ path: UNLISTED, status: 500, text: 'x', appVersion: '9.9.9' })
+      for (const [server, status] of [[plain, 404], [hooked, 403]] as const) {
+        const answer = await send(server.url + path, { method: 'POST', body, headers: { origin: 'https://another.example', 'content-type': 'text/plain' } })
+        expect(answer.status).toBe(status)
+        expect((await send(`${server.url}${UNLISTED}`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status).toBe(200)
+      }
+      expect((await hooked.app.inject({ method: 'GET', url: '/__demo/faults' })).json()).toEqual([])
+    },
+  )
+
+  it.each<[string, string, string]>([
+    ['POST', '/__demo/faults', 'null'],
+    ['POST', '/__demo/faults', '{"path":'],
+    ['POST', '/__demo/app-version', 'null'],
+    ['POST', '/__demo/app-version', '[1]'],
+    ['POST', '/__demo/app-version', '"9.9.9"'],
+    ['POST', '/__demo/app-version', '{"appVersion":'],
+    ['POST', '/__demo/auction-socket/AU8001', 'null'],
+    ['POST', '/__demo/auction-socket/AU8001', '42'],
+    ['POST', '/__demo/auction-socket-drop', 'null'],
+    ['POST', '/__demo/auction-socket-drop', '<xml/>'],
+  ])('%s %s with the body %s answers 400 and says why', async (method, path, body) => {
+    const answer = await send(hooked.url + path, { method, body, headers: { 'content-type': 'application/json' } })
+    expect(answer.status).toBe(400)
+    expect(JSON.parse(answer.text).msg).toMatch(/JSON|fault/)
+  })
+
   it('without test hooks the app gets no test hooks and its back end still answers', async () => {
     expect((await send(`${plain.url}/settings.js`)).text).not.toMatch(/testHooks/)
     expect((await send(`${plain.url}${UNLISTED}`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status).toBe(200)
@@ -70,7 +163,8 @@ describe('demo controls', () => {
     ['a sandboxed page (Origin null)', { origin: 'null', 'content-type': 'text/plain' }, 403],
     ['a rebinding name in Host', { host: 'rebind.another.example', 'content-type': 'application/json' }, 403],
     ['a loopback Host with a look-alike Origin', { origin: 'http://127.0.0.1.another.example', 'content-type': 'application/json' }, 403],
-    ['the app on loopback', { origin: 'http://127.0.0.1:5173', 'content-type': 'application/json' }, 200],
+    ['a page of another local port', { origin: 'http://127.0.0.1:8999', 'content-type': 'text/plain' }, 403],
+    ['the dev server', { origin: 'http://127.0.0.1:5173', 'content-type': 'application/json' }, 200],
     ['a tool on this machine (no Origin)', { 'content-type': 'application/json' }, 200],
   ])('with test hooks, %s', async (_name, headers, status) => {
     const answer = await send(`${hooked.url}/__demo/faults`, { method: 'POST', body: FAULT, headers })
@@ -84,9 +178,10 @@ describe('security headers', () => {
   it.each([
     ['the app', '/', "frame-ancestors 'none'"],
     ['a back-end answer', UNLISTED, "frame-ancestors 'none'"],
-    ['the web sign-in page, framed by the app', '/zembra-mini-h5/app-login', "frame-ancestors 'self'"],
+    ['the web sign-in page, framed by the app', '/zembra-mini-h5/app-login', 'frame-ancestors APP http://127.0.0.1:5173'],
   ])('%s', async (_name, path, ancestors) => {
-    const { headers } = await send(hooked.url + path)
+    const { headers } = await send((path.startsWith('/zembra') ? hooked.webUrl : hooked.url) + path)
+    ancestors = ancestors.replace('APP', hooked.url)
     const csp = String(headers['content-security-policy'])
     for (const directive of ["script-src 'self'", "object-src 'none'", "base-uri 'self'", ancestors]) expect(csp).toContain(directive)
     expect(csp).not.toMatch(/script-src[^;]*unsafe/)
@@ -101,6 +196,35 @@ describe('security headers', () => {
     expect(directive('connect-src')).toBe("connect-src 'self' https://api.orvane.example wss://api.orvane.example http://127.0.0.1:8080 ws://127.0.0.1:8080")
     expect(directive('img-src')).toBe("img-src 'self' data: blob: https://api.orvane.example http://127.0.0.1:8080")
     expect(directive('media-src')).toBe("media-src 'self' blob: https://api.orvane.example http://127.0.0.1:8080")
+  })
+})
+
+describe('the web pages\' own origin', () => {
+  const PAGES = ['/zembra-mini-h5/app-login', '/zembra-mini-h5/home?liveId=B6001', '/zembra-mini-h5/app-login/privewUrl?url=&name=a']
+
+  it('is another origin than the app\'s, and the settings name it', async () => {
+    expect(new URL(hooked.webUrl).origin).not.toBe(new URL(hooked.url).origin)
+    expect((await send(`${hooked.url}/settings.js`)).text).toContain(`"webPageHost":"${hooked.webUrl}"`)
+  })
+
+  it.each(PAGES)('serves %s there and not on the app\'s origin', async (path) => {
+    expect((await send(hooked.webUrl + path)).status).toBe(200)
+    expect((await send(hooked.url + path)).status).toBe(404)
+  })
+
+  it.each(['/', '/settings.js', '/index.html', '/minio-mini-app/demo/avatar-legal.png', '/__demo/users/legal', '/%5F_demo/users/legal', UNLISTED])(
+    'answers nothing else: %s',
+    async (path) => {
+      const answer = await send(hooked.webUrl + path, { method: path === UNLISTED ? 'POST' : 'GET', body: path === UNLISTED ? '{}' : undefined, headers: { 'content-type': 'application/json' } })
+      expect(answer.status).toBe(404)
+      expect(answer.text).not.toMatch(new RegExp(`${tokenOf('legal')}|requestKey`))
+    },
+  )
+
+  it('the sign-in page hands its token to the app\'s origins only', async () => {
+    const page = (await send(`${hooked.webUrl}/zembra-mini-h5/app-login`)).text
+    const data = JSON.parse(/<script type="application\/json" id="sign-in-data">(.*?)<\/script>/s.exec(page)![1]!)
+    expect(data.appOrigins).toEqual([hooked.url, 'http://127.0.0.1:5173'])
   })
 })
 
@@ -130,6 +254,27 @@ describe('limits', () => {
     expect(log[0]!.query).toEqual({ n: '6' })
     expect(log.at(-1)!.body).toEqual({ omitted: 'body too large to log', length: huge.length })
   }, 30_000)
+})
+
+describe('the request log', () => {
+  it.each([
+    ['a body nested 5,000 deep', `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+    ['a record nested 5,000 deep', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`],
+    ['a body of 15,000 small values', JSON.stringify({ list: Array.from({ length: 15_000 }, () => 0) })],
+    ['a key named __proto__', '{"__proto__":{"polluted":1},"b":2}'],
+  ])('answers after %s, and keeps the body bounded', async (_name, body) => {
+    expect((await send(`${hooked.url}${UNLISTED}`, { method: 'POST', body, headers: { 'content-type': 'application/json' } })).status).toBeLessThan(500)
+    const answer = await send(`${hooked.url}/__demo/requests`)
+    expect(answer.status).toBe(200)
+    expect(answer.text.length).toBeLessThan(200_000)
+    const [logged] = JSON.parse(answer.text) as LoggedRequest[]
+    let depth = 0
+    for (let v: unknown = logged!.body; v && typeof v === 'object'; v = Object.values(v)[0]) depth++
+    expect(depth).toBeLessThanOrEqual(LOGGED_BODY_DEPTH)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    // the server then answers normally
+    expect((await send(`${hooked.url}${UNLISTED}`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })).status).toBe(200)
+  })
 })
 
 describe('start-up', () => {

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type DemoServer, type LoggedRequest } from './server.ts'
+import { DROP_REPEAT_MS } from './faults.ts'
 import { encipher } from './cipher.ts'
 import { demoRequestKey } from './demo-settings.ts'
 import { tokenOf } from './data/users.ts'
@@ -139,6 +140,25 @@ describe('faults', () => {
     await expect(post(path, {})).rejects.toThrow(/socket hang up|ECONNRESET/)
   })
 
+  it('a dropped request sent again at once, as the browser does, is dropped again; another one is not', async () => {
+    await post('/__demo/faults', [{ path, drop: true, times: 1 }, { path, status: 503, times: 1 }])
+    await send('DELETE', `${base}/__demo/requests`)
+    const bid = { bidPrice: 120 }
+    await expect(post(path, bid)).rejects.toThrow(/socket hang up|ECONNRESET/)
+    for (let i = 0; i < 4; i++) await expect(post(path, bid)).rejects.toThrow(/socket hang up|ECONNRESET/)
+    // The app's one call is logged once; the next fault waits for the next call.
+    expect((await send('GET', `${base}/__demo/requests`)).json().filter((r: LoggedRequest) => r.path === path)).toHaveLength(1)
+    expect((await post(path, { bidPrice: 130 })).status).toBe(503)
+    expect((await post(path, { bidPrice: 130 })).status).toBe(404)
+  })
+
+  it('the repeat of a dropped request passes again after a short while', async () => {
+    await post('/__demo/faults', { path, drop: true, times: 1 })
+    await expect(post(path, { n: 1 })).rejects.toThrow(/socket hang up|ECONNRESET/)
+    await new Promise((resolve) => setTimeout(resolve, DROP_REPEAT_MS + 100))
+    expect((await post(path, { n: 1 })).status).toBe(404)
+  })
+
   it('times limits a fault, later ones then apply in order, and other paths are untouched', async () => {
     await post('/__demo/faults', [
       { path, status: 500, times: 2 },
@@ -210,18 +230,27 @@ describe('state and users', () => {
 })
 
 describe('browser access', () => {
-  it.each([
-    ['a loopback dev server', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
-    ['localhost', 'http://localhost:5173', 'http://localhost:5173'],
-    ['another site', 'https://evil.example.com', undefined],
-  ])('preflight from %s', async (_name, origin, allowed) => {
-    const answer = await send('OPTIONS', `${base}${LISTED}`, undefined, {
+  // Only the app's own pages may read answers, which carry tokens (the user query, the demo controls).
+  it.each<[string, string | null, boolean]>([
+    ['the dev server (npm run dev)', 'http://127.0.0.1:5173', true],
+    ['the app itself', null, true],
+    ['the dev server\'s port under another name', 'http://localhost:5173', false],
+    ['another local port', 'http://127.0.0.1:8999', false],
+    ['the web pages\' origin', 'WEB', false],
+    ['a look-alike of the app', 'http://127.0.0.1.evil.example', false],
+    ['another site', 'https://evil.example.com', false],
+    ['a sandboxed page', 'null', false],
+  ])('preflight and answer for %s', async (_name, given, allowed) => {
+    const origin = given === null ? base : given === 'WEB' ? server.webUrl : given
+    const preflight = await send('OPTIONS', `${base}${LISTED}`, undefined, {
       origin,
       'access-control-request-method': 'POST',
       'access-control-request-headers': 'auth,content-type',
     })
-    expect(answer.headers['access-control-allow-origin']).toBe(allowed)
-    if (allowed) expect(String(answer.headers['access-control-allow-headers'])).toMatch(/auth/i)
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
+    if (allowed) expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/auth/i)
+    const answer = await send('GET', `${base}/__demo/users/legal`, undefined, { origin })
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
   })
 
   it('settings.js names this server for every host', async () => {
@@ -233,6 +262,7 @@ describe('browser access', () => {
       provinceHost: base,
       marketWebRoot: `${base}/vosk-web`,
       wantedWebRoot: `${base}/wanted`,
+      webPageHost: server.webUrl,
       requestKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     })
     expect(window.__APP_SETTINGS__).toHaveProperty('testHooks', true)

@@ -12,13 +12,28 @@ import { encryptedPaths } from '../src/http/encrypted-paths.ts'
 import { createContext, type DemoContext } from './context.ts'
 import { decipherJson } from './cipher.ts'
 import { appSettingsFor, demoRequestKey } from './demo-settings.ts'
-import { FaultBook, parseFault, playFault } from './faults.ts'
-import { BODY_LIMIT_BYTES, REQUEST_LOG_LIMIT, SOCKET_MESSAGE_LIMIT_BYTES, isDemoPath, isLoopbackOrigin, keepLatest, loggedBody, registerHardening, settingsHosts } from './hardening.ts'
+import { FaultBook, dropConnection, parseFault, playFault } from './faults.ts'
+import {
+  BODY_LIMIT_BYTES,
+  REQUEST_LOG_LIMIT,
+  SOCKET_MESSAGE_LIMIT_BYTES,
+  appOrigins,
+  isDemoPath,
+  keepLatest,
+  loggedBody,
+  registerHardening,
+  settingsHosts,
+} from './hardening.ts'
 import { pictureBase, registerStatic } from './static.ts'
 import { userRecord, users, type UserKey } from './data/users.ts'
 
 export interface ServerOptions {
   port?: number
+  /**
+   * Port of the web-view pages' own origin (sign-in, live room, file preview): the next port
+   * when `port` is given, otherwise a free one.
+   */
+  webPort?: number
   host?: string
   /** Lets the app expose its store, router and events to browser tests. */
   testHooks?: boolean
@@ -29,6 +44,8 @@ export interface DemoServer {
   app: FastifyInstance
   /** The server's own origin, e.g. http://127.0.0.1:8080. */
   url: string
+  /** The origin of the web-view pages, e.g. http://127.0.0.1:8081. */
+  webUrl: string
   ctx: DemoContext
   close(): Promise<void>
 }
@@ -112,29 +129,46 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     // The origin (and so every address in the seed data) must be known before the modules
     // register, and nothing may be answered before they have: pick the port, set up, listen.
     const port = opts.port || (await freePort(host))
+    const webPort = opts.webPort || (opts.port ? opts.port + 1 : await freePort(host))
     try {
-      return await startOn(port, host, opts)
+      return await startOn(port, webPort, host, opts)
     } catch (error) {
-      // Someone took the picked port in between: pick another.
-      if (opts.port || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 5) throw error
+      const { code, port: taken } = error as NodeJS.ErrnoException & { port?: number }
+      if (code === 'EADDRINUSE' && taken === webPort && opts.port && !opts.webPort) {
+        throw new Error(`port ${webPort}, for the web-view pages' origin, is taken: free it or set DEMO_WEB_PORT`, { cause: error })
+      }
+      // Someone took a picked port in between: pick again.
+      const picked = taken === port ? !opts.port : taken === webPort && !opts.webPort
+      if (code !== 'EADDRINUSE' || !picked || attempt >= 5) throw error
     }
   }
 }
 
-async function startOn(port: number, host: string, opts: ServerOptions): Promise<DemoServer> {
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+async function startOn(port: number, webPort: number, host: string, opts: ServerOptions): Promise<DemoServer> {
+  const origin = (p: number) => `http://${host.includes(':') ? `[${host}]` : host}:${p}`
+  const url = origin(port)
+  const webUrl = origin(webPort)
+  const testHooks = opts.testHooks === true
   const server = createHttpServer()
+  // The web-view pages' origin: the same handlers, on a listener of its own.
+  const webServer = createHttpServer()
 
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
     serverFactory: (handler) => {
       server.on('request', handler)
+      webServer.on('request', handler)
       return server
     },
   })
-  registerHardening(app, { hosts: settingsHosts(appSettingsFor(url, false)), testHooks: opts.testHooks === true })
-  const { ctx, setBody, resetState } = createContext(url)
+  registerHardening(app, {
+    hosts: settingsHosts(appSettingsFor(url, webUrl, false)),
+    testHooks,
+    appOrigin: url,
+    onWebOrigin: (request) => request.raw.socket?.localPort === webPort,
+  })
+  const { ctx, setBody, resetState } = createContext(url, webUrl, testHooks)
   const faults = new FaultBook()
   let requestLog: LoggedRequest[] = []
   const cipherLog = { checked: 0, refused: [] as string[], enciphered: new Set<string>() }
@@ -152,9 +186,11 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } })
   await app.register(fastifyWebsocket, { options: { maxPayload: SOCKET_MESSAGE_LIMIT_BYTES } })
 
+  // Only the app's pages may read the answers (tokens among them), not those of another port.
+  const corsOrigins = appOrigins(url)
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin
-    if (origin && isLoopbackOrigin(origin)) {
+    if (origin && corsOrigins.has(origin)) {
       reply.header('access-control-allow-origin', origin)
       reply.header('vary', 'Origin')
       reply.header('access-control-allow-credentials', 'true')
@@ -200,6 +236,12 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
       }
     }
     const auth = request.headers.auth
+    // The browser's own repeat of a dropped request is dropped again and is no call of the app.
+    const repeat = `${request.method} ${request.url} ${String(auth ?? '')} ${raw ?? ''}`
+    if (faults.repeatsDrop(repeat)) {
+      dropConnection(request, reply)
+      return reply
+    }
     requestLog.push({
       method: request.method,
       path: p,
@@ -222,7 +264,7 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
     setBody(request, value)
     request.body = value
     const fault = faults.take(p)
-    if (fault && (await playFault(fault, request, reply))) return reply
+    if (fault && (await playFault(fault, request, reply, () => faults.noteDrop(repeat)))) return reply
   })
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ msg: `no demo endpoint ${request.method} ${pathOf(request.url)}` }))
@@ -236,75 +278,81 @@ async function startOn(port: number, host: string, opts: ServerOptions): Promise
     reply
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(`window.__APP_SETTINGS__ = ${JSON.stringify(appSettingsFor(url, opts.testHooks === true))};\n`),
+      .send(`window.__APP_SETTINGS__ = ${JSON.stringify(appSettingsFor(url, webUrl, testHooks))};\n`),
   )
 
-  app.post('/__demo/reset', async () => {
-    resetState()
-    faults.clear()
-    requestLog = []
-    cipherLog.checked = 0
-    cipherLog.refused = []
-    cipherLog.enciphered.clear()
-    return { ok: true }
-  })
-  app.post('/__demo/faults', async (request, reply) => {
-    const raw = request.body
-    let input: unknown = raw
-    if (typeof raw === 'string') {
-      try {
-        input = JSON.parse(raw)
-      } catch {
-        return reply.code(400).send({ msg: 'a fault is a JSON record' })
+  if (testHooks) registerControls()
+  function registerControls(): void {
+    app.post('/__demo/reset', async () => {
+      resetState()
+      faults.clear()
+      requestLog = []
+      cipherLog.checked = 0
+      cipherLog.refused = []
+      cipherLog.enciphered.clear()
+      return { ok: true }
+    })
+    app.post('/__demo/faults', async (request, reply) => {
+      const raw = request.body
+      let input: unknown = raw
+      if (typeof raw === 'string') {
+        try {
+          input = JSON.parse(raw)
+        } catch {
+          return reply.code(400).send({ msg: 'a fault is a JSON record' })
+        }
       }
-    }
-    const specs = Array.isArray(input) ? input : [input]
-    const parsed = specs.map(parseFault)
-    const bad = parsed.find((f) => typeof f === 'string')
-    if (bad) return reply.code(400).send({ msg: bad })
-    for (const f of parsed) if (typeof f !== 'string') faults.add(f)
-    return { ok: true, faults: faults.list() }
-  })
-  app.get('/__demo/faults', async () => faults.list())
-  app.delete('/__demo/faults', async () => {
-    faults.clear()
-    return { ok: true }
-  })
-  app.get('/__demo/requests', async () => requestLog)
-  app.delete('/__demo/requests', async () => {
-    requestLog = []
-    return { ok: true }
-  })
-  app.get('/__demo/cipher-log', async () => ({
-    checked: cipherLog.checked,
-    refused: cipherLog.refused,
-    enciphered: [...cipherLog.enciphered],
-  }))
-  app.get('/__demo/users/:key', async (request, reply) => {
-    const key = (request.params as { key: string }).key
-    if (!Object.hasOwn(users, key)) return reply.code(404).send({ msg: `no demo user ${key}` })
-    const live = ctx.users[key as UserKey]
-    return { token: live.token, record: structuredClone(live.record ?? userRecord(key as UserKey, url)) }
-  })
+      const specs = Array.isArray(input) ? input : [input]
+      const parsed = specs.map(parseFault)
+      const bad = parsed.find((f) => typeof f === 'string')
+      if (bad) return reply.code(400).send({ msg: bad })
+      for (const f of parsed) if (typeof f !== 'string') faults.add(f)
+      return { ok: true, faults: faults.list() }
+    })
+    app.get('/__demo/faults', async () => faults.list())
+    app.delete('/__demo/faults', async () => {
+      faults.clear()
+      return { ok: true }
+    })
+    app.get('/__demo/requests', async () => requestLog)
+    app.delete('/__demo/requests', async () => {
+      requestLog = []
+      return { ok: true }
+    })
+    app.get('/__demo/cipher-log', async () => ({
+      checked: cipherLog.checked,
+      refused: cipherLog.refused,
+      enciphered: [...cipherLog.enciphered],
+    }))
+    app.get('/__demo/users/:key', async (request, reply) => {
+      const key = (request.params as { key: string }).key
+      if (!Object.hasOwn(users, key)) return reply.code(404).send({ msg: `no demo user ${key}` })
+      const live = ctx.users[key as UserKey]
+      return { token: live.token, record: structuredClone(live.record ?? userRecord(key as UserKey, url)) }
+    })
+  }
 
   await registerStatic(app)
   try {
     await loadModules(app, ctx)
     await app.ready()
+    await listen(webServer, webPort, host)
     await listen(server, port, host)
   } catch (error) {
     await app.close().catch(() => undefined)
+    webServer.close()
     throw error
   }
 
   return {
     app,
     url,
+    webUrl,
     ctx,
     async close() {
       await app.close()
-      server.closeAllConnections()
-      await new Promise<void>((resolve) => server.close(() => resolve()))
+      for (const s of [server, webServer]) s.closeAllConnections()
+      await Promise.all([server, webServer].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))))
     },
   }
 }

@@ -1,12 +1,14 @@
-// `npm run dev`: the demo back end on 8081 and Vite's dev server on 5173. /settings.js comes
-// from the back end, so the app served by Vite calls the back end on 8081 (CORS allows it).
+// `npm run dev`: the demo back end on 8082 (its web-view pages on 8083) and Vite's dev server on
+// 5173, so that `npm start` on 8080 and 8081 can run beside it. /settings.js comes from the back
+// end, so the app served by Vite calls the back end on 8082 (CORS allows the dev server's origin,
+// DEV_APP_ORIGIN in demo-backend/hardening.ts).
 import path from 'node:path'
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const BACKEND_PORT = Number(process.env.DEMO_PORT ?? 8081)
+const BACKEND_PORT = Number(process.env.DEMO_PORT ?? 8082)
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`
 
 const backend = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['demo-backend/main.ts'], {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { DemoContext } from '../context.ts'
 import { demoSettings } from '../demo-settings.ts'
+import { controlRecord } from '../hardening.ts'
 
 // The auction price server: one socket per watcher of an auction, a keep-alive text, and the
 // new price pushed to every watcher of an auction when a bid on it is taken.
@@ -15,17 +16,7 @@ export const OPENING_TIMEOUT_MS = 10_000
 /** Closed by us: the opening message was not the agreed one. */
 const POLICY_VIOLATION = 1008
 
-/** The body of a test control, which may come as JSON text. */
-function controlBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body
-  try {
-    return JSON.parse(body)
-  } catch {
-    return null
-  }
-}
-
-export default function register(app: FastifyInstance, _ctx: DemoContext): void {
+export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const watchers = new Map<string, Set<WebSocket>>()
 
   const send = (id: string, text: string) => {
@@ -78,9 +69,12 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
   })
 
   // Tests push any text to the watchers of an auction (a keep-alive, a price, garbage).
-  app.post('/__demo/auction-socket/:id', async (request) => {
+  if (!ctx.testHooks) return
+  app.post('/__demo/auction-socket/:id', async (request, reply) => {
     const id = String((request.params as { id?: string }).id ?? '')
-    const text = (controlBody(request.body) as { text?: unknown } | null)?.text
+    const body = controlRecord(request.body)
+    if (typeof body === 'string') return reply.code(400).send({ msg: body })
+    const text = body.text
     const count = watchers.get(id)?.size ?? 0
     if (typeof text === 'string') send(id, text)
     return { watchers: count }
@@ -88,9 +82,10 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
 
   // Tests break the sockets on purpose, as a network blip would: every watcher (of one auction,
   // when `id` is given) loses its connection without a closing handshake.
-  app.post('/__demo/auction-socket-drop', async (request) => {
-    const body = controlBody(request.body) as { id?: unknown } | null
-    const only = typeof body?.id === 'string' ? body.id : null
+  app.post('/__demo/auction-socket-drop', async (request, reply) => {
+    const body = controlRecord(request.body)
+    if (typeof body === 'string') return reply.code(400).send({ msg: body })
+    const only = typeof body.id === 'string' ? body.id : null
     let dropped = 0
     for (const [id, set] of watchers) {
       if (only !== null && id !== only) continue

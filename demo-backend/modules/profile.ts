@@ -70,5 +70,5 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   })
 
   // Test hook: what the file store has taken since the last reset.
-  app.get('/__demo/uploads', async () => uploads)
+  if (ctx.testHooks) app.get('/__demo/uploads', async () => uploads)
 }

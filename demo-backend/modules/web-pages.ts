@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context.ts'
 import { demoSettings } from '../demo-settings.ts'
 import type { DemoUser } from '../data/users.ts'
+import { appOrigins } from '../hardening.ts'
 
 // The platform's web pages that the app shows in its web view: the web sign-in page, where
 // the user picks one of the demo accounts, and the app package download of the update check.
@@ -33,7 +34,7 @@ function accountOf(user: DemoUser): { name: string; kind: string; mobile: string
   return { name, kind: legal ? '法人' : '自然人', mobile }
 }
 
-function signInPage(users: DemoUser[]): string {
+function signInPage(users: DemoUser[], framers: string[]): string {
   const rows = users
     .map((u, i) => {
       const a = accountOf(u)
@@ -78,7 +79,7 @@ ${rows}
   <p class="status" role="status"></p>
 </main>
 <footer>演示环境：账号与数据均为示例</footer>
-<script type="application/json" id="sign-in-data">${scriptJson({ tokens, action: demoSettings.loginAction })}</script>
+<script type="application/json" id="sign-in-data">${scriptJson({ tokens, action: demoSettings.loginAction, appOrigins: framers })}</script>
 <script src="${SIGN_IN_SCRIPT}"></script>
 </body>
 </html>`
@@ -88,13 +89,13 @@ const signInScript = `(function () {
   var given = JSON.parse(document.getElementById('sign-in-data').textContent);
   var tokens = given.tokens;
   var action = given.action;
-  // The app that frames this page: its own origin, or a loopback app origin during development.
+  // The app that frames this page: the demo's app, or the dev server's; the token goes to no other.
   function appOrigin() {
     try {
-      var r = new URL(document.referrer);
-      if (/^(localhost|127\\.0\\.0\\.1|\\[::1\\])$/.test(r.hostname)) return r.origin;
+      var framer = new URL(document.referrer).origin;
+      if (given.appOrigins.indexOf(framer) >= 0) return framer;
     } catch (e) {}
-    return location.origin;
+    return given.appOrigins[0];
   }
   var status = document.querySelector('.status');
   document.querySelectorAll('.account').forEach(function (button) {
@@ -121,7 +122,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
-      .send(signInPage(Object.values(ctx.users)))
+      .send(signInPage(Object.values(ctx.users), [...appOrigins(ctx.host)]))
   })
 
   app.get(SIGN_IN_SCRIPT, async (_request, reply) => reply.header('cache-control', 'no-store').type('text/javascript; charset=utf-8').send(signInScript))

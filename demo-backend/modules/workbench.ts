@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
-import { bodyRecord, absoluteUrl, type Body } from '../bodies.ts'
+import { bodyRecord, absoluteUrl } from '../bodies.ts'
+import { controlRecord } from '../hardening.ts'
 import { demoSettings } from '../demo-settings.ts'
 import { appVersionSeed, bannerSeed, messageSeed, protocolTexts } from '../data/workbench.ts'
 import { PACKAGE_BASE } from './web-pages.ts'
@@ -66,13 +67,10 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   })
 
   // Test hook: publish another version so the update notice can be exercised.
-  app.post('/__demo/app-version', async (request) => {
-    let q: Body = {}
-    try {
-      q = typeof request.body === 'string' ? (JSON.parse(request.body) as Body) : body(request)
-    } catch {
-      q = {}
-    }
+  if (!ctx.testHooks) return
+  app.post('/__demo/app-version', async (request, reply) => {
+    const q = controlRecord(request.body)
+    if (typeof q === 'string') return reply.code(400).send({ msg: q })
     if (typeof q.appVersion === 'string') published.appVersion = q.appVersion
     if (typeof q.updateInfo === 'string') published.updateInfo = q.updateInfo
     return { ...published }

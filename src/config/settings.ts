@@ -6,6 +6,11 @@ export interface AppSettings {
   mainHost: string
   /** Host of the provincial platform: app-version service and its desktop sites. */
   provinceHost: string
+  /**
+   * Host of the platform's web pages shown in the web view (sign-in, live room, file preview);
+   * the main host when not given.
+   */
+  webPageHost: string
   /** Desktop web site of the marketplace (path /vosk-web on the main host). */
   marketWebRoot: string
   /** Desktop web site of the challenge board (path /wanted on the main host). */
@@ -35,6 +40,7 @@ declare global {
 const defaults: AppSettings = {
   mainHost: '',
   provinceHost: '',
+  webPageHost: '',
   marketWebRoot: '',
   wantedWebRoot: '',
   requestKey: '',
@@ -55,6 +61,7 @@ function readSettings(): AppSettings {
   }
   merged.mainHost = merged.mainHost.replace(/\/+$/, '')
   merged.provinceHost = merged.provinceHost.replace(/\/+$/, '')
+  merged.webPageHost = merged.webPageHost.replace(/\/+$/, '') || merged.mainHost
   if (!merged.marketWebRoot && merged.mainHost) merged.marketWebRoot = `${merged.mainHost}/vosk-web`
   if (!merged.wantedWebRoot && merged.mainHost) merged.wantedWebRoot = `${merged.mainHost}/wanted`
   return Object.freeze(merged)

@@ -7,13 +7,15 @@ export interface WebViewMessageEvent {
 }
 
 /**
- * What each framed page may do. The sign-in page runs a script and posts from its own origin;
- * the live room runs its player; the file preview only opens a file outside the app. None may
- * navigate the app, submit forms or open dialogs over it.
+ * What each framed page may do. The pages come from a host of their own (`webPageHost`), so
+ * their origin never gives them the app's window. The sign-in page runs a script and keeps its
+ * origin, which its messages must carry for the app to trust them; the live room runs its player
+ * and posts nothing, so it runs under an opaque origin; the file preview only opens a file
+ * outside the app. None may navigate the app, submit forms or open dialogs over it.
  */
 export const frameSandbox = {
   signIn: 'allow-scripts allow-same-origin',
-  liveRoom: 'allow-scripts allow-same-origin',
+  liveRoom: 'allow-scripts',
   filePreview: 'allow-popups allow-popups-to-escape-sandbox',
 } as const
 

@@ -189,6 +189,26 @@ describe('formatRichText with hostile HTML', () => {
     assertHarmless(formatRichText(html, true, false))
   })
 
+  it.each([
+    ['a tappable layer of padding on a link', '<a href="https://another.example/" style="padding:1000px;background-color:#fff">出价请点这里</a>', `<a href="https://another.example/" style="background-color:#fff;" ${LINK}>出价请点这里</a>`],
+    ['margin on inline text', '<span style="margin:0 900px;padding-top:40px;color:red">x</span>', '<span class="span_class" style="color:red;">x</span>'],
+    ['padding and margin of a block, held to 2em a side', '<p style="padding:1000px 10px;margin:5em auto 8px">x</p>', '<p class="p_class" style="padding:32px 10px;margin:32px auto 8px;">x</p>'],
+    ['a box side that is not a plain length', '<div style="padding:calc(100vh);margin:1vw">x</div>', '<div class="div_class">x</div>'],
+    ['huge text', '<p style="font-size:400px">大</p>', '<p class="p_class" style="font-size:32px;">大</p>'],
+    ['tiny text', '<p style="font-size:2px">小</p>', '<p class="p_class" style="font-size:12px;">小</p>'],
+    ['relative text sizes, which would grow level by level', '<div style="font-size:3em"><b style="font-size:250%">x</b></div>', '<div class="div_class" style="font-size:32px;"><b style="font-size:32px;">x</b></div>'],
+    ['named text sizes', '<p style="font-size:xxx-large">a</p><p style="font-size:larger">b</p>', '<p class="p_class" style="font-size:32px;">a</p><p class="p_class">b</p>'],
+    ['text in points', '<p style="font-size:12pt">a</p>', '<p class="p_class" style="font-size:16px;">a</p>'],
+    ['a huge line height, letter spacing and indent', '<p style="line-height:50;letter-spacing:300px;text-indent:9999px">x</p>', '<p class="p_class" style="line-height:3;letter-spacing:8px;text-indent:32px;">x</p>'],
+    ['a table 3000 px wide', '<table width="3000" height="20"><tr><td width="2000">x</td></tr></table>', '<table height="20"><tbody><tr><td>x</td></tr></tbody></table>'],
+    ['widths as a share of the column', '<table width="100%"><tr><td width="150%">a</td><td width="40%">b</td></tr></table>', '<table width="100%"><tbody><tr><td>a</td><td width="40%">b</td></tr></tbody></table>'],
+    ['a max-width wider than the column', "<div style='max-width:5000px'>a</div><div style='max-width:90%'>b</div>", '<div class="div_class">a</div><div class="div_class" style="max-width:90%;">b</div>'],
+  ])('bounds %s', (_name, html, expected) => {
+    const out = formatRichText(html)
+    expect(out).toBe(expected)
+    assertHarmless(out)
+  })
+
   it('keeps ordinary formatted text as it is, with links opened outside the app', () => {
     const html = [
       '<h2>项目简介</h2>',

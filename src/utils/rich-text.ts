@@ -1,4 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+// The sinks' clipping rules (class `rich-text` on each box that shows this function's result).
+import './rich-text.css'
 
 // Beside utils/common, so that only the pages that show back-end HTML load the sanitiser.
 
@@ -41,6 +43,23 @@ const STYLE_PROPS = new Set([...COLOUR_PROPS, ...TEXT_PROPS, ...BOX_PROPS, ...SI
 const SAFE_VALUE = /^(?:[-\w#%., !]|(?:rgba?|hsla?)\([\d\s.,%/]*\))*$/i
 /** Boxes and sizes may not be negative: a negative margin pulls text over what stands above it. */
 const NEGATIVE = /(?:^|[\s(,])-/
+/**
+ * Inline boxes take no padding or margin: their vertical padding takes no room and paints over
+ * the lines around (a tappable layer of any size), their horizontal one widens the line.
+ */
+const INLINE_TAGS = new Set(['A', 'SPAN', 'B', 'STRONG', 'I', 'EM', 'U', 'S', 'DEL', 'INS', 'MARK', 'SMALL', 'SUB', 'SUP', 'CODE', 'BR', 'IMG'])
+/** The root font size the page's text is measured against, in px. */
+const BASE_PX = 16
+/** Readable text: font sizes are held within these (px). */
+export const FONT_PX = { min: 12, max: 32 } as const
+/** Padding and margin of a block: at most this each (px, 2em of the base). */
+export const BOX_MAX_PX = 2 * BASE_PX
+/** Line height, letter spacing and indent are held to what text needs (px). */
+const TEXT_MAX_PX: Record<string, number> = { 'line-height': 3 * FONT_PX.max, 'letter-spacing': BASE_PX / 2, 'text-indent': BOX_MAX_PX }
+const FONT_KEYWORDS: Record<string, number> = { 'xx-small': 9, 'x-small': 10, small: 13, medium: 16, large: 18, 'x-large': 24, 'xx-large': 32, 'xxx-large': 48 }
+const LENGTH = /^(\d*\.?\d+)(px|em|rem|%|pt)?$/i
+/** A width attribute: a share of the column up to all of it; a table or cell is never wider. */
+const WIDTH_SHARE = /^\s*(\d{1,3})\s*%\s*$/
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:'])
 const PICTURE_SCHEMES = new Set(['http:', 'https:'])
 const DATA_PICTURE = /^data:image\//i
@@ -56,18 +75,79 @@ function schemeOf(address: string): string | null {
   }
 }
 
-/** The safe part of a back-end style attribute: allowed properties with plain values. */
-function safeStyle(style: string): string {
+/** A length in px against the base font size, or null when it is not a plain length. */
+function lengthPx(value: string, percentOf = BASE_PX): number | null {
+  const m = LENGTH.exec(value.trim())
+  if (!m) return null
+  const n = Number(m[1])
+  switch ((m[2] ?? '').toLowerCase()) {
+    case 'px':
+      return n
+    case 'pt':
+      return (n * 4) / 3
+    case 'em':
+    case 'rem':
+      return n * BASE_PX
+    case '%':
+      return (n / 100) * percentOf
+    default:
+      // A bare number is a length only when it is 0.
+      return n === 0 ? 0 : null
+  }
+}
+
+const clampPx = (px: number, min: number, max: number) => `${Math.round(Math.min(max, Math.max(min, px)) * 100) / 100}px`
+
+/**
+ * A value held within what text needs, or null to leave the declaration out: font sizes are
+ * set in px within FONT_PX (relative sizes would grow from level to level), padding and margin
+ * of a block at most BOX_MAX_PX per side (auto margins stay), line height, letter spacing and
+ * indent within their bounds.
+ */
+function boundedValue(prop: string, value: string, inline: boolean): string | null {
+  if (prop === 'font-size') {
+    const px = FONT_KEYWORDS[value.toLowerCase()] ?? lengthPx(value)
+    return px === null ? null : clampPx(px, FONT_PX.min, FONT_PX.max)
+  }
+  if (prop.startsWith('margin') || prop.startsWith('padding')) {
+    if (inline) return null
+    const sides = value.split(/\s+/)
+    if (sides.length > 4) return null
+    const bounded = sides.map((side) => {
+      if (side.toLowerCase() === 'auto' && prop.startsWith('margin')) return 'auto'
+      const px = lengthPx(side)
+      return px === null ? null : clampPx(px, 0, BOX_MAX_PX)
+    })
+    return bounded.includes(null) ? null : bounded.join(' ')
+  }
+  if (prop === 'max-width') {
+    // The column's width caps every element; a wider cap of its own would lift that.
+    const share = /^(\d{1,3}(?:\.\d+)?)%$/.exec(value)
+    return share && Number(share[1]) <= 100 ? value : null
+  }
+  const max = TEXT_MAX_PX[prop]
+  if (max !== undefined) {
+    if (prop === 'line-height' && /^\d*\.?\d+$/.test(value)) return String(Math.min(Number(value), 3))
+    if (value.toLowerCase() === 'normal') return value
+    const px = lengthPx(value)
+    return px === null ? null : clampPx(px, 0, max)
+  }
+  return value
+}
+
+/** The safe part of a back-end style attribute: allowed properties with plain, bounded values. */
+function safeStyle(style: string, inline: boolean): string {
   if (OWN_STYLES.has(style)) return style
   let out = ''
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const prop = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).trim()
-    if (!STYLE_PROPS.has(prop) || !value || !SAFE_VALUE.test(value)) continue
-    if (!COLOUR_PROPS.includes(prop) && NEGATIVE.test(value)) continue
-    out += `${prop}:${value};`
+    const raw = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPS.has(prop) || !raw || !SAFE_VALUE.test(raw)) continue
+    if (!COLOUR_PROPS.includes(prop) && NEGATIVE.test(raw)) continue
+    const value = boundedValue(prop, raw, inline)
+    if (value !== null) out += `${prop}:${value};`
   }
   return out
 }
@@ -86,12 +166,18 @@ let purifier: Purifier | null = null
 function profilePurifier(): Purifier {
   if (purifier) return purifier
   const p = DOMPurify(window)
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
+  p.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
-      data.attrValue = safeStyle(data.attrValue)
+      data.attrValue = safeStyle(data.attrValue, INLINE_TAGS.has((node as Element).tagName))
       data.keepAttr = data.attrValue !== ''
     } else if (data.attrName === 'class') {
       data.keepAttr = OWN_CLASSES.has(data.attrValue)
+    } else if (data.attrName === 'width') {
+      // Widths only as a share of the column: a table of 3000 px would widen the page.
+      const share = WIDTH_SHARE.exec(data.attrValue)
+      data.keepAttr = share !== null && Number(share[1]) <= 100
+    } else if (data.attrName === 'height') {
+      data.keepAttr = /^\s*\d{1,3}\s*$/.test(data.attrValue)
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {

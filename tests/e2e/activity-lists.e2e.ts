@@ -67,7 +67,7 @@ describe('scene activities', () => {
 
   it('a failing query shows the empty view and the community keeps its frame', async () => {
     const app = await openApp()
-    await app.fault([{ path: ACTIVITIES, status: 500, times: 1 }, { path: ACTIVITIES, malformed: true, times: 1 }, { path: ACTIVITIES, drop: true, times: 2 }])
+    await app.fault([{ path: ACTIVITIES, status: 500, times: 1 }, { path: ACTIVITIES, malformed: true, times: 1 }, { path: ACTIVITIES, drop: true, times: 1 }])
     await app.page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), `/${ROUTE}`)
     const { page } = app
     await eventually(() => community(page).locator('.paging-list__empty-text').innerText()).toBe('暂无数据')

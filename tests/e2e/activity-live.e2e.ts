@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navigate as open, openApp, pageHost as host, pageStack, recordEvents } from './harness'
+import { navigate as open, openApp, pageHost as host, pageStack, reachFromFrame, recordEvents } from './harness'
 
 const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 })
 
@@ -130,7 +130,7 @@ describe('live room', () => {
     const frame = host(page, ROOM_ROUTE).locator('iframe')
     await frame.waitFor()
     const src = new URL((await frame.getAttribute('src'))!)
-    expect(src.origin + src.pathname).toBe(`${app.url}/zembra-mini-h5/home`)
+    expect(src.origin + src.pathname).toBe(`${app.webUrl}/zembra-mini-h5/home`)
     expect([...src.searchParams.keys()]).toEqual(['liveId', 'roomId', 'userId', 'userName', 'avatarUrl'])
     expect(Object.fromEntries(src.searchParams)).toEqual({
       liveId: 'B6001',
@@ -141,6 +141,10 @@ describe('live room', () => {
     })
     const room = page.frameLocator(`section.page-host[data-route="${ROOM_ROUTE}"] iframe`)
     await eventually(() => room.locator('.user-name').innerText()).toBe('启衡&新材#1')
+    // The room's page comes from the web pages' host and runs under an opaque origin of its own.
+    const reach = await reachFromFrame((await (await frame.elementHandle())!.contentFrame())!)
+    expect(reach.origin).toBe('null')
+    expect(reach.tries).toEqual({ store: 'SecurityError', document: 'SecurityError', storage: 'SecurityError' })
     expect(await room.locator('.live-name').innerText()).toBe('智能制造专场路演直播')
     expect((await app.requests(AUTH)).map((r) => r.body)).toEqual([[{ id: 'B6001' }], [{ id: 'B6001' }]])
   })

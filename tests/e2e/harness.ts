@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach } from 'vitest'
 import { createServer, type DemoServer, type LoggedRequest } from '../../demo-backend/server.ts'
 import type { FaultSpec } from '../../demo-backend/faults.ts'
@@ -40,6 +40,8 @@ export interface App {
   context: BrowserContext
   /** The demo back end's origin. */
   url: string
+  /** The origin of its web-view pages (sign-in, live room, file preview). */
+  webUrl: string
   /** The back-end calls so far, optionally only those whose path contains / matches `filter`. */
   requests(filter?: string | RegExp): Promise<LoggedRequest[]>
   /** Waits for a call matching `filter` (and `where`) and returns it. */
@@ -113,6 +115,7 @@ class AppImpl implements App {
     readonly page: Page,
     readonly context: BrowserContext,
     readonly url: string,
+    readonly webUrl: string,
   ) {
     page.on('pageerror', (error) => this.pageErrors.push(`${error.name}: ${error.message}`))
     page.on('console', (message) => {
@@ -279,7 +282,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   if (opts.faults?.length) await call(srv.url, 'POST', '/__demo/faults', opts.faults)
   const context = await (await launchBrowser()).newContext(PHONE)
   const page = await context.newPage()
-  const app = new AppImpl(page, context, srv.url)
+  const app = new AppImpl(page, context, srv.url, srv.webUrl)
   openApps.add(app)
   if (opts.safeArea) {
     const cdp = await context.newCDPSession(page)
@@ -325,4 +328,23 @@ export function pageHost(page: Page, route: string): Locator {
 /** Opens a page as the app's own navigation does. */
 export function navigate(app: App, url: string): Promise<unknown> {
   return routerCall(app.page, 'navigateTo', url)
+}
+
+/** What a framed page can get of the app's window: its origin, and how each reach for the app ends. */
+export async function reachFromFrame(frame: Frame) {
+  return frame.evaluate(() => {
+    const tries: Record<string, string> = {}
+    const attempt = (name: string, reach: () => unknown) => {
+      try {
+        tries[name] = reach() ? 'reached' : 'nothing'
+      } catch (error) {
+        tries[name] = (error as Error).name
+      }
+    }
+    attempt('store', () => (window.parent as any).__orvane.store)
+    attempt('document', () => window.parent.document.body)
+    attempt('storage', () => window.parent.sessionStorage)
+    // The document's own origin ("null" when opaque), not that of its address.
+    return { origin: self.origin, tries }
+  })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { openApp, pageStack } from './harness'
+import { openApp, pageStack, reachFromFrame } from './harness'
 
 /** How long a poll waits for what the user should see. */
 const soon = { timeout: 5000 }
@@ -37,11 +37,23 @@ async function watchMessages(page: Page) {
 }
 
 describe('sign-in page', () => {
+  it('the web sign-in page comes from an origin of its own and cannot reach the app\'s window', async () => {
+    const app = await openApp()
+    const frame = await openSignIn(app.page)
+    const reach = await reachFromFrame(frame)
+    expect(reach.origin).toBe(app.webUrl)
+    expect(reach.origin).not.toBe(new URL(app.url).origin)
+    expect(reach.tries).toEqual({ store: 'SecurityError', document: 'SecurityError', storage: 'SecurityError' })
+    // and its message still signs in
+    await frame.locator('.account', { hasText: '周明远' }).tap()
+    await expect.poll(() => token(app.page), soon).toMatch(/natural/)
+  })
+
   it('signs in through the web sign-in page and lands on the home tab signed in', async () => {
     const app = await openApp()
     const { page } = app
     const frame = await openSignIn(page)
-    expect(frame.url()).toBe(`${app.url}/zembra-mini-h5/app-login`)
+    expect(frame.url()).toBe(`${app.webUrl}/zembra-mini-h5/app-login`)
 
     await frame.locator('.account', { hasText: '周明远' }).tap()
     await expect.poll(() => pageStack(page), soon).toEqual(['pages/home/index'])

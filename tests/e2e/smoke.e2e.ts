@@ -122,16 +122,24 @@ describe('scripted faults', () => {
     expect((await postJson(`${url}${PROBE}`, '{}')).status).toBe(404)
   })
 
-  it('a dropped connection gives no answer at all, once', async () => {
+  it('a dropped connection gives no answer at all, once, and its immediate repeats none either', async () => {
     const url = await origin()
     await fault({ drop: true, times: 1 })
     await expect(postJson(`${url}${PROBE}`, '{}')).rejects.toThrow(/fetch failed/)
-    expect((await postJson(`${url}${PROBE}`, '{}')).status).toBe(404)
+    // the same request again at once is the browser's own repeat of it
+    await expect(postJson(`${url}${PROBE}`, '{}')).rejects.toThrow(/fetch failed/)
+    expect((await postJson(`${url}${PROBE}`, '{"next":1}')).status).toBe(404)
   })
 
-  it('a dropped connection reaches the page as a network failure', async () => {
+  // Chromium sends a POST again by itself when its connection was reset; a fault for one call
+  // must fail that call all the same, or a test of a failed write would see it succeed.
+  it.each([
+    ['every call', { drop: true }],
+    ['one call', { drop: true, times: 1 }],
+  ])('a dropped connection for %s reaches the page as a network failure', async (_name, script) => {
     const url = await origin()
-    await fault({ drop: true })
+    await fetch(`${url}/__demo/reset`, { method: 'POST' })
+    await fault(script)
     const context = await (await launchBrowser()).newContext()
     try {
       const page = await context.newPage()
@@ -141,6 +149,8 @@ describe('scripted faults', () => {
         `${url}${PROBE}`,
       )
       expect(outcome).toBe('TypeError')
+      const calls = ((await (await fetch(`${url}/__demo/requests`)).json()) as { path: string }[]).filter((r) => r.path === PROBE)
+      expect(calls).toHaveLength(1)
     } finally {
       await context.close()
       await fetch(`${url}/__demo/reset`, { method: 'POST' })

@@ -19,7 +19,7 @@ function travelled(value: unknown): string {
  * The preview page with the five parameters in their fixed order. Each value is encoded, so a
  * value holding "&" or "#" stays one parameter and cannot add others to the address.
  */
-export function filePreviewAddress(query: Record<string, string | undefined>, host = settings.mainHost): string {
+export function filePreviewAddress(query: Record<string, string | undefined>, host = settings.webPageHost): string {
   const pairs = PARAMS.map((key) => `${key}=${encodeURIComponent(travelled(query[key]))}`)
   return `${host}${FILE_PREVIEW_PATH}?${pairs.join('&')}`
 }
