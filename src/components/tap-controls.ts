@@ -1,10 +1,4 @@
-import SegmentSwitch from './base-comps/segment-switch/index.vue'
-import SegmentTab from './base-comps/segment-switch/tab.vue'
-import ChipRow from './base-comps/chip-row/index.vue'
-import ChipItem from './base-comps/chip-row/chip.vue'
-import OpenCard from './base-comps/open-card/index.vue'
-import OpenCardTitle from './base-comps/open-card/title.vue'
-import IconAction from './base-comps/icon-action/index.vue'
+import { ChipItem, ChipRow, IconAction, OpenCard, OpenCardTitle, SegmentSwitch, SegmentTab } from './base-comps/tap-controls'
 
 /** The shared controls for what pages draw as tappable spans and cards. */
 export const tapControls = {

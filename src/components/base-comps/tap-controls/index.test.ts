@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import SegmentSwitch from './index.vue'
-import SegmentTab from './tab.vue'
-import ChipItem from '../chip-row/chip.vue'
-import OpenCard from '../open-card/index.vue'
-import OpenCardTitle from '../open-card/title.vue'
-import IconAction from '../icon-action/index.vue'
+import { ChipItem, IconAction, OpenCard, OpenCardTitle, SegmentSwitch, SegmentTab } from '.'
 
 // The shared tappable controls: each is a named control a keyboard reaches and presses.
 
