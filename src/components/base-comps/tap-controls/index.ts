@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the small family of tap controls shares one pressable element */
 import { defineComponent, h, type PropType, type Slots } from 'vue'
 import { pressOnKey } from '@/utils/a11y'
 
