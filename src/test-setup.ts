@@ -1,5 +1,10 @@
 // Shared set-up of the unit and component tests.
 import { afterEach } from 'vitest'
+import { config } from '@vue/test-utils'
+import { tapControls } from './components/tap-controls'
+
+// Pages use the shared tappable controls without declaring them, as in the app.
+config.global.components = { ...config.global.components, ...tapControls }
 
 afterEach(() => {
   localStorage.clear()

@@ -3,6 +3,7 @@ import NavBar from './base-comps/nav-bar/index.vue'
 import CardNavTabs from './base-comps/card-nav-tabs/index.vue'
 import PageNavTabs from './base-comps/page-nav-tabs/index.vue'
 import EmptyCard from './base-comps/empty-card/index.vue'
+import { tapControls } from './tap-controls'
 import LayoutDefaultUni from '@/layouts/layout-default-uni/index.vue'
 import LayoutDemoUni from '@/layouts/layout-demo-uni/index.vue'
 import LayoutTabbarUni from '@/layouts/layout-tabbar-uni/index.vue'
@@ -14,6 +15,7 @@ export const globalComponents = {
   'card-nav-tabs': CardNavTabs,
   'page-nav-tabs': PageNavTabs,
   'empty-card': EmptyCard,
+  ...tapControls,
   'layout-default-uni': LayoutDefaultUni,
   'layout-demo-uni': LayoutDemoUni,
   'layout-tabbar-uni': LayoutTabbarUni,

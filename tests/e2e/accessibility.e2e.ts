@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routeTable } from '../../src/config/routes'
 import { ROUTE_QUERIES, expectAccessible } from './axe'
-import { openApp, pageStack } from './harness'
+import { openApp, pageHost, pageStack } from './harness'
 
 // axe-core over every route of the main package signed in, and the four tab pages as a visitor.
 // The sub-packages' routes are in accessibility-packages.e2e.ts, so the two files run side by side.
@@ -28,5 +28,43 @@ describe('keys', () => {
     expect([ring.outlineStyle, ring.outlineWidth]).toEqual(['solid', '2px'])
     await app.page.keyboard.press('Enter')
     await expect.poll(() => pageStack(app.page)).toEqual(['pages/home/index'])
+  })
+
+  it('switch a segment with Space and Enter, the arrows moving between its tabs', async () => {
+    const app = await openApp({ user: 'legal', path: '/pages-pelmar/pages/orderControl/index?isBuyer=true' })
+    const host = pageHost(app.page, 'pages-pelmar/pages/orderControl/index')
+    const [buyer, seller] = [host.getByRole('tab', { name: '我是买家' }), host.getByRole('tab', { name: '我是卖家' })]
+    await host.locator('.list-content').first().waitFor()
+    await seller.focus()
+    await app.page.keyboard.press('Space')
+    await expect.poll(() => seller.getAttribute('aria-selected')).toBe('true')
+    expect(await host.locator('.order-list__role--active').innerText()).toBe('我是卖家')
+    await app.page.keyboard.press('ArrowLeft')
+    expect(await buyer.evaluate((el) => el === document.activeElement)).toBe(true)
+    await app.page.keyboard.press('Enter')
+    await expect.poll(() => buyer.getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('open a card from its title with Enter, as a tap on the card does', async () => {
+    const app = await openApp({ user: 'legal', path: '/pages/find/requirements/index' })
+    const title = pageHost(app.page, 'pages/find/requirements/index').locator('.requirement-card [role="link"]').first()
+    await title.waitFor()
+    await title.focus()
+    await app.page.keyboard.press('Enter')
+    await expect.poll(() => pageStack(app.page)).toEqual(['pages/home/index', 'pages/find/requirements/index', 'pages/find/requirements/require-detail'])
+  })
+
+  it('press an icon action with Space: the favourite is taken and says so', async () => {
+    const route = 'pages-pelmar/pages/productDetail/index'
+    const app = await openApp({ user: 'natural', path: `/${route}?${ROUTE_QUERIES[route]!.query}` })
+    const host = pageHost(app.page, route)
+    const star = host.getByRole('button', { name: '收藏' })
+    // the footer answers once the item and the cart count are in
+    await expect.poll(() => host.locator('.detail-footer__badge').innerText(), { timeout: 15_000 }).toBe('3')
+    expect(await star.getAttribute('aria-pressed')).toBe('false')
+    await star.focus()
+    await app.page.keyboard.press('Space')
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true')
+    expect(await star.getAttribute('class')).toContain('is-active')
   })
 })

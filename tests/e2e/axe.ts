@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { openApp, type App, type UserKey } from './harness'
+import { tappablesOutsideControls } from './tappables'
 
 // axe-core in the browser tests: what a route is opened with, the contrast pairs that stay
 // short by design, and one check that fails on every other critical or serious finding.
@@ -93,7 +94,10 @@ export async function expectAccessible({ route, query, user }: RouteCase, visito
   await app.page.locator(visitor ? 'section.page-host:visible' : `section.page-host[data-route="${route}"]`).first().waitFor()
   await settle(app)
   const failing = (await findings(app.page)).filter((f) => f.targets.length && (f.impact === 'critical' || f.impact === 'serious' || ALSO_FAILING.has(f.id)))
-  if (failing.length) throw new Error(`axe-core on ${route}:\n  ${failing.map((f) => `${f.id} (${f.impact}):\n    ${f.targets.join('\n    ')}`).join('\n  ')}`)
+  const loose = await tappablesOutsideControls(app.page)
+  const problems = failing.map((f) => `${f.id} (${f.impact}):\n    ${f.targets.join('\n    ')}`)
+  if (loose.length) problems.push(`${loose.length} tappable elements outside a named, focusable control:\n    ${loose.join('\n    ')}`)
+  if (problems.length) throw new Error(`on ${route}:\n  ${problems.join('\n  ')}`)
 }
 
 const data = (record: unknown) => encodeURIComponent(JSON.stringify(record))
