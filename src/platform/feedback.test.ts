@@ -68,4 +68,21 @@ describe('one toast at a time', () => {
     showToast({ title: '二', icon: 'none' })
     expect(closed).toHaveBeenCalledTimes(1)
   })
+
+  it('a failure toast that holds runs its time; notices asked for meanwhile follow it in order', () => {
+    const opened = vi.fn()
+    showLoading({ title: '加载中..' })
+    showToast({ title: '库存不足', icon: 'none', holds: true })
+    showToast({ title: '删除失败', icon: 'fail', opened })
+    showToast({ title: '评论失败，已被禁止评论', icon: 'none' })
+    expect(onScreen()).toEqual(['text:库存不足'])
+    expect(opened).not.toHaveBeenCalled()
+    kit.shown[1]!.onClose?.()
+    kit.shown[1]!.open = false
+    expect(onScreen()).toEqual(['fail:删除失败'])
+    showToast({ title: '系统繁忙', icon: 'none', holds: true })
+    expect(onScreen()).toEqual(['text:系统繁忙'])
+    hideToast()
+    expect(onScreen()).toEqual(['loading:加载中..'])
+  })
 })

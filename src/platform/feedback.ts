@@ -20,6 +20,11 @@ export interface ToastOptions {
   opened?: () => void
   /** Runs when the toast has gone, also when a newer one replaced it. */
   closed?: () => void
+  /**
+   * Runs its full time: a toast asked for meanwhile follows it instead of replacing it, so that a
+   * caller's own notice after a failure does not hide the reason the request layer gives.
+   */
+  holds?: boolean
 }
 
 // One toast on screen at a time: a new one replaces the one shown, and the loading indicator
@@ -27,6 +32,8 @@ export interface ToastOptions {
 let lastToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 let loadingWanted: { title: string; mask: boolean } | null = null
+let holding = false
+let following: ToastOptions[] = []
 
 function drawLoading(): void {
   if (!loadingWanted || lastToast || loadingToast) return
@@ -47,8 +54,13 @@ function closeLoading(): void {
 
 /** A toast of the title; touches are blocked while `mask` is set. */
 export function showToast(opts: ToastOptions): void {
+  if (holding && lastToast && !opts.holds) {
+    following.push(opts)
+    return
+  }
   const icon = opts.icon ?? 'success'
   dropToast()
+  holding = !!opts.holds
   closeLoading()
   const shown: ToastWrapperInstance = vantToast({
     message: opts.title,
@@ -60,7 +72,10 @@ export function showToast(opts: ToastOptions): void {
     onClose: () => {
       if (lastToast === shown) {
         lastToast = null
-        drawLoading()
+        holding = false
+        const next = following.shift()
+        if (next) showToast(next)
+        else drawLoading()
       }
       opts.closed?.()
     },
@@ -76,6 +91,7 @@ function dropToast(): void {
 }
 
 export function hideToast(): void {
+  following = []
   dropToast()
   drawLoading()
 }
