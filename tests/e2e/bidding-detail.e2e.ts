@@ -82,6 +82,20 @@ describe('auction detail', () => {
     app.expectNoPageErrors()
   })
 
+  it('a pushed price off a whole fen reads as whole fen in the popup and its confirmation', async () => {
+    const app = await openDetail(`id=${RUNNING}`, 'natural')
+    const { page } = app
+    await eventually(() => fact(page, '竞价状态')).toBe('进行中')
+    await connected(app)
+    await push(app, RUNNING, JSON.stringify({ currentPrice: { value: 140000.337999999999 } }))
+    await app.waitForRequest(DETAIL, undefined, 5000)
+    await detail(page).locator('.bidding-detail__bid').tap()
+    const bid = popup(page, 'bid')
+    await eventually(() => bid.locator('.bid-popup__price').innerText()).toBe('14.000034')
+    await button(page, 'bid', '提交').tap()
+    await eventually(() => popup(page, 'confirm').locator('.bid-popup__confirm').innerText()).toBe('您的竞价是14.500034万元，确定要提交吗？提交后将不可取消！')
+  })
+
   it('takes a bid of n increments above the live price, checking the multiple first', async () => {
     const app = await openDetail(`id=${RUNNING}`, 'natural')
     const { page } = app
