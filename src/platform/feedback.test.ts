@@ -27,7 +27,7 @@ vi.mock('vant', () => ({
 }))
 vi.mock('./router', () => ({ currentPage: () => null }))
 
-import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { hideLoading, hideToast, refresherShown, showLoading, showToast } from './feedback'
 
 const onScreen = () => kit.shown.filter((t) => t.open).map((t) => `${t.type}:${t.message}`)
 
@@ -84,5 +84,18 @@ describe('one toast at a time', () => {
     expect(onScreen()).toEqual(['text:系统繁忙'])
     hideToast()
     expect(onScreen()).toEqual(['loading:加载中..'])
+  })
+
+  it('while a pull-down refresher shows its own indicator, the centred one waits', () => {
+    refresherShown(true)
+    showLoading({ title: '加载中..' })
+    expect(onScreen()).toEqual([])
+    refresherShown(false)
+    expect(onScreen()).toEqual(['loading:加载中..'])
+    refresherShown(true)
+    expect(onScreen()).toEqual([])
+    hideLoading()
+    refresherShown(false)
+    expect(onScreen()).toEqual([])
   })
 })

@@ -33,10 +33,12 @@ let lastToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 let loadingWanted: { title: string; mask: boolean } | null = null
 let holding = false
+// Pull-down refreshers on screen: each shows its own "加载中...", and the centred indicator waits.
+let refreshers = 0
 let following: ToastOptions[] = []
 
 function drawLoading(): void {
-  if (!loadingWanted || lastToast || loadingToast) return
+  if (!loadingWanted || lastToast || loadingToast || refreshers > 0) return
   loadingToast = vantToast({
     type: 'loading',
     message: loadingWanted.title,
@@ -100,6 +102,13 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   closeLoading()
   loadingWanted = { title: opts.title ?? '', mask: opts.mask ?? true }
   drawLoading()
+}
+
+/** A pull-down refresher came or went: while one shows, it is the only loading indicator. */
+export function refresherShown(shown: boolean): void {
+  refreshers = Math.max(0, refreshers + (shown ? 1 : -1))
+  if (refreshers > 0) closeLoading()
+  else drawLoading()
 }
 
 export function hideLoading(): void {
