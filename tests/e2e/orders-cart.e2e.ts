@@ -182,6 +182,51 @@ describe('cart', () => {
     await eventually(() => input.inputValue()).toBe('12')
   })
 
+  it('a stepper counts every tap at once and sends the settled quantity once; a refusal shows the held one under its toast', async () => {
+    const app = await openCart('natural')
+    const { page } = app
+    await eventually(() => cards(page).count()).toBe(3)
+    const expert = card(page, '林海涛 教授｜先进陶瓷材料')
+    const input = expert.locator('input')
+    await eventually(() => input.inputValue()).toBe('2')
+    await app.clearRequests()
+    // Five quick finger taps on "+": each counts on screen, one call carries the sum.
+    const plus = expert.locator('.van-stepper__plus')
+    for (let i = 0; i < 5; i++) await tap(plus)
+    expect(await input.inputValue()).toBe('7')
+    expect(await expert.locator('.goods-card__subtotal').innerText()).toBe('小计：2.10万元')
+    await eventually(() => app.requests(CHANGE_QTY).then((r) => r.map((c) => bodyOf(c).cartLineList[0].skuQty))).toEqual([7])
+    await page.waitForTimeout(800)
+    expect(await app.requests(CHANGE_QTY)).toHaveLength(1)
+
+    // A refusal: the held quantity is back while the reason is still on screen.
+    await app.fault({ path: CHANGE_QTY, code: 500, msg: '库存不足', times: 1 })
+    await tap(plus)
+    await eventually(() => toastText(page)).toContain('库存不足')
+    expect(await input.inputValue()).toBe('7')
+    expect(await expert.locator('.goods-card__subtotal').innerText()).toBe('小计：2.10万元')
+    expect(await toastText(page)).toContain('库存不足')
+  })
+
+  it('the quantity box asks for a whole number and says why it refuses a part of a piece', async () => {
+    const app = await openCart('natural')
+    const { page } = app
+    await eventually(() => cards(page).count()).toBe(3)
+    const expert = card(page, '林海涛 教授｜先进陶瓷材料')
+    const input = expert.locator('input')
+    await eventually(() => input.inputValue()).toBe('2')
+    expect(await input.getAttribute('inputmode')).toBe('numeric')
+    await app.clearRequests()
+    await tap(input)
+    await page.keyboard.press('End')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type('2.5')
+    await tap(cartPage(page).locator('.cart-page__title'))
+    await eventually(() => toastText(page)).toContain('商品数量须为整数')
+    await eventually(() => input.inputValue()).toBe('2')
+    expect(await app.requests(CHANGE_QTY)).toEqual([])
+  })
+
   it('edit mode removes every checked line, unbuyable ones too, and the empty cart shows only the empty card', async () => {
     const app = await openCart('natural')
     const { page } = app
