@@ -106,7 +106,7 @@ describe('result rule', () => {
     const out = await settle(httpClient.httpPost({ a: 1 }, url))
     expect(out).toEqual({ ok: true, value })
     expect(toasts()).toEqual(toast ? [toast] : [])
-    if (toast) expect(fx.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000, mask: true })
+    if (toast) expect(fx.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000, mask: true, holds: true })
   })
 
   it.each([
@@ -118,14 +118,13 @@ describe('result rule', () => {
     expect(await settle(call(plainUrl))).toEqual({ ok: true, value })
   })
 
-  it('holds a reported failure for the 2000 ms of its toast', async () => {
+  it('settles a reported failure at once and leaves its toast to run its 2000 ms', async () => {
     answer(200, { code: '500', message: '系统繁忙' })
     let value: unknown = 'pending'
     void httpClient.httpPost({}, plainUrl).then((v) => (value = v))
-    await vi.advanceTimersByTimeAsync(300 + 1990)
-    expect(value).toBe('pending')
-    await vi.advanceTimersByTimeAsync(20)
+    await vi.advanceTimersByTimeAsync(300)
     expect(value).toBe(false)
+    expect(fx.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '系统繁忙', duration: 2000, holds: true }))
   })
 
   it.each([

@@ -89,6 +89,7 @@ export const httpStatusMessages: Readonly<Record<number, string>> = Object.freez
 })
 
 const FALLBACK_MESSAGE = '服务器内部错误'
+export const NO_ANSWER_MESSAGES = Object.freeze({ network: '网络异常，请稍后重试', timeout: '请求超时，请稍后重试' })
 const TOAST_MS = 2000
 const SIGN_IN_URL = '/pages/login/index'
 const SIGN_IN_ROUTE = 'pages/login/index'
@@ -99,11 +100,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-/** Shows the layer's failure toast; resolves false when it is over. */
+/**
+ * Shows the layer's failure toast and resolves false at once: the page shows the true state while
+ * the toast runs its time, and a notice of the caller's own follows it.
+ */
 function failWith(message: string): Promise<false> {
-  return new Promise((resolve) => {
-    Tips.toast(message, () => resolve(false), { icon: 'none', duration: TOAST_MS })
-  })
+  Tips.toast(message, undefined, { icon: 'none', duration: TOAST_MS, holds: true })
+  return Promise.resolve(false)
 }
 
 // ---------------------------------------------------------------- HTTP 401
@@ -161,16 +164,39 @@ export function handleHttpError(answer: Pick<NetworkResponse, 'statusCode' | 'da
   return failWith(message)
 }
 
-function settleAnswer(answer: NetworkResponse, url: string, sentToken: string): Promise<unknown> {
-  if (answer.statusCode !== 200) return handleHttpError(answer, url, sentToken)
+/** What a call came to: its value, and whether it is the back end's own refusal (HTTP 200, another `code` or a `false` payload). */
+interface Settled {
+  value: unknown
+  refused: boolean
+}
+
+async function settleAnswer(answer: NetworkResponse, url: string, sentToken: string): Promise<Settled> {
+  const failed = async (result: Promise<false>): Promise<Settled> => ({ value: await result, refused: false })
+  if (answer.statusCode !== 200) return failed(handleHttpError(answer, url, sentToken))
   const body = answer.data
   // A 200 whose body is not JSON at all is a broken answer, not a result.
-  if (typeof body === 'string' || body instanceof ArrayBuffer) return failWith(FALLBACK_MESSAGE)
-  if (!isRecord(body) || !('code' in body)) return Promise.resolve(body)
+  if (typeof body === 'string' || body instanceof ArrayBuffer) return failed(failWith(FALLBACK_MESSAGE))
+  if (!isRecord(body) || !('code' in body)) return { value: body, refused: false }
   if (isOk(body)) {
-    return Promise.resolve('data' in body ? body.data : body)
+    const value = 'data' in body ? body.data : body
+    // A `false` payload is the back end saying no without a word.
+    return { value, refused: value === false }
   }
-  return failWith(text(body.message) || text(body.msg) || FALLBACK_MESSAGE)
+  return { value: await failWith(text(body.message) || text(body.msg) || FALLBACK_MESSAGE), refused: true }
+}
+
+/** The layer's text for a call that got no answer at all. */
+export function noAnswerMessage(failure: unknown): string {
+  return isRecord(failure) && failure.kind === 'timeout' ? NO_ANSWER_MESSAGES.timeout : NO_ANSWER_MESSAGES.network
+}
+
+/**
+ * Tells the user that a call got no answer, as the layer tells a failed one. The layer itself only
+ * rejects such a call; a caller whose write must say why calls this. A call the app dropped says nothing.
+ */
+export function tellNoAnswer(failure: unknown): void {
+  if (isRecord(failure) && failure.kind === 'abort') return
+  void failWith(noAnswerMessage(failure))
 }
 
 // ---------------------------------------------------------------- httpRequest
@@ -184,9 +210,21 @@ export async function httpRequest<T = unknown>(
   header: Record<string, string> = { ...requestDefaults.header },
   timeout: number = DEFAULT_TIMEOUT_MS,
 ): Promise<T | false> {
+  return (await requestSettled(method, url, data, showLoading, loadMsg, header, timeout)).value as T | false
+}
+
+async function requestSettled(
+  method: HttpMethod,
+  url: string,
+  data: object,
+  showLoading: boolean,
+  loadMsg: string,
+  header: Record<string, string>,
+  timeout: number,
+): Promise<Settled> {
   const token = tokenInUse()
   const call = outgoing(method, url, data, header, token)
-  if (call.enciphered && keyProblem) return failWith(FALLBACK_MESSAGE)
+  if (call.enciphered && keyProblem) return { value: await failWith(FALLBACK_MESSAGE), refused: false }
 
   // The wait runs from the call (or from the start, for a call the first page makes and that
   // went out early). The indicator comes once the caller's own work is done: its first draw
@@ -207,7 +245,7 @@ export async function httpRequest<T = unknown>(
   }
   // This call's share of the indicator ends before any toast or sign-in page, not after the caller's wait.
   if (showLoading) Tips.loaded()
-  return (await settleAnswer(answer, url, token)) as T | false
+  return settleAnswer(answer, url, token)
 }
 
 /**
@@ -231,6 +269,9 @@ function unwrap<T>(result: unknown): T | false {
   return result as T | false
 }
 
+/** A write's result as a caller that tells refusals from failures reads it. */
+export type WriteOutcome<T> = { ok: true; value: T } | { ok: false; refused: boolean }
+
 export class HttpClient {
   httpGet<T = any>(data: object, url: string, showLoading = true): Promise<T | false> {
     return httpRequest<unknown>('GET', url, data, showLoading, requestDefaults.loadMsg, { ...requestDefaults.header }).then(
@@ -242,6 +283,22 @@ export class HttpClient {
     return httpRequest<unknown>('POST', url, data, showLoading, requestDefaults.loadMsg, { ...requestDefaults.header }).then(
       (r) => unwrap<T>(r),
     )
+  }
+
+  /**
+   * `httpPost` for a caller that must tell the back end's refusal from a failed call: a refusal,
+   * an HTTP error and a call without an answer each say why in the layer's toast.
+   */
+  async httpPostOutcome<T = unknown>(data: object, url: string): Promise<WriteOutcome<T>> {
+    let settled: Settled
+    try {
+      settled = await requestSettled('POST', url, data, true, requestDefaults.loadMsg, { ...requestDefaults.header }, DEFAULT_TIMEOUT_MS)
+    } catch (failure) {
+      tellNoAnswer(failure)
+      return { ok: false, refused: false }
+    }
+    const value = unwrap<T>(settled.value)
+    return value === false ? { ok: false, refused: settled.refused } : { ok: true, value }
   }
 
   transformDetailList<Row = unknown>(reply: unknown): TableResult<Row> {

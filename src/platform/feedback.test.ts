@@ -27,7 +27,7 @@ vi.mock('vant', () => ({
 }))
 vi.mock('./router', () => ({ currentPage: () => null }))
 
-import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { hideLoading, hideToast, refresherShown, showLoading, showToast } from './feedback'
 
 const onScreen = () => kit.shown.filter((t) => t.open).map((t) => `${t.type}:${t.message}`)
 
@@ -67,5 +67,35 @@ describe('one toast at a time', () => {
     showToast({ title: '一', icon: 'none', closed })
     showToast({ title: '二', icon: 'none' })
     expect(closed).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failure toast that holds runs its time; notices asked for meanwhile follow it in order', () => {
+    const opened = vi.fn()
+    showLoading({ title: '加载中..' })
+    showToast({ title: '库存不足', icon: 'none', holds: true })
+    showToast({ title: '删除失败', icon: 'fail', opened })
+    showToast({ title: '评论失败，已被禁止评论', icon: 'none' })
+    expect(onScreen()).toEqual(['text:库存不足'])
+    expect(opened).not.toHaveBeenCalled()
+    kit.shown[1]!.onClose?.()
+    kit.shown[1]!.open = false
+    expect(onScreen()).toEqual(['fail:删除失败'])
+    showToast({ title: '系统繁忙', icon: 'none', holds: true })
+    expect(onScreen()).toEqual(['text:系统繁忙'])
+    hideToast()
+    expect(onScreen()).toEqual(['loading:加载中..'])
+  })
+
+  it('while a pull-down refresher shows its own indicator, the centred one waits', () => {
+    refresherShown(true)
+    showLoading({ title: '加载中..' })
+    expect(onScreen()).toEqual([])
+    refresherShown(false)
+    expect(onScreen()).toEqual(['loading:加载中..'])
+    refresherShown(true)
+    expect(onScreen()).toEqual([])
+    hideLoading()
+    refresherShown(false)
+    expect(onScreen()).toEqual([])
   })
 })

@@ -20,6 +20,11 @@ export interface ToastOptions {
   opened?: () => void
   /** Runs when the toast has gone, also when a newer one replaced it. */
   closed?: () => void
+  /**
+   * Runs its full time: a toast asked for meanwhile follows it instead of replacing it, so that a
+   * caller's own notice after a failure does not hide the reason the request layer gives.
+   */
+  holds?: boolean
 }
 
 // One toast on screen at a time: a new one replaces the one shown, and the loading indicator
@@ -27,9 +32,13 @@ export interface ToastOptions {
 let lastToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 let loadingWanted: { title: string; mask: boolean } | null = null
+let holding = false
+// Pull-down refreshers on screen: each shows its own "加载中...", and the centred indicator waits.
+let refreshers = 0
+let following: ToastOptions[] = []
 
 function drawLoading(): void {
-  if (!loadingWanted || lastToast || loadingToast) return
+  if (!loadingWanted || lastToast || loadingToast || refreshers > 0) return
   loadingToast = vantToast({
     type: 'loading',
     message: loadingWanted.title,
@@ -47,8 +56,13 @@ function closeLoading(): void {
 
 /** A toast of the title; touches are blocked while `mask` is set. */
 export function showToast(opts: ToastOptions): void {
+  if (holding && lastToast && !opts.holds) {
+    following.push(opts)
+    return
+  }
   const icon = opts.icon ?? 'success'
   dropToast()
+  holding = !!opts.holds
   closeLoading()
   const shown: ToastWrapperInstance = vantToast({
     message: opts.title,
@@ -60,7 +74,10 @@ export function showToast(opts: ToastOptions): void {
     onClose: () => {
       if (lastToast === shown) {
         lastToast = null
-        drawLoading()
+        holding = false
+        const next = following.shift()
+        if (next) showToast(next)
+        else drawLoading()
       }
       opts.closed?.()
     },
@@ -76,6 +93,7 @@ function dropToast(): void {
 }
 
 export function hideToast(): void {
+  following = []
   dropToast()
   drawLoading()
 }
@@ -84,6 +102,13 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   closeLoading()
   loadingWanted = { title: opts.title ?? '', mask: opts.mask ?? true }
   drawLoading()
+}
+
+/** A pull-down refresher came or went: while one shows, it is the only loading indicator. */
+export function refresherShown(shown: boolean): void {
+  refreshers = Math.max(0, refreshers + (shown ? 1 : -1))
+  if (refreshers > 0) closeLoading()
+  else drawLoading()
 }
 
 export function hideLoading(): void {

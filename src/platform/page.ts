@@ -29,6 +29,8 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onShareAppMessage = (fn: () => { title?: string; path?: string } | void) => register('shareAppMessage', fn)
 /** Internal: a refresher on the page that must end when pull-down refresh is stopped. */
 export const onStopPullDownRefresh = (fn: () => void) => register('stopPullDownRefresh', fn)
+/** The system back on this page: a hook that returns true has taken it, and the page stays. */
+export const onBackPress = (fn: () => boolean) => register('backPress', fn)
 
 /** The calling component is the page's own navigation bar: one bar per page, so the system bar
  *  gives way while it is mounted. */

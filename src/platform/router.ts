@@ -33,6 +33,7 @@ export type HookName =
   | 'pullDownRefresh'
   | 'shareAppMessage'
   | 'stopPullDownRefresh'
+  | 'backPress'
 
 export interface PageRecord {
   readonly id: number
@@ -158,6 +159,7 @@ function createRecord(meta: RouteOptions, component: Component, query: Record<st
     pullDownRefresh: new Set(),
     shareAppMessage: new Set(),
     stopPullDownRefresh: new Set(),
+    backPress: new Set(),
   } as PageRecord['hooks']
   const record = reactive({
     id: nextId++,
@@ -472,6 +474,7 @@ function onPopState(event: PopStateEvent): void {
   if (!armed) return
   armed = false
   if (closeTopOverlay(currentPage())) syncAddress()
+  else if (currentPage()?.callHook('backPress').includes(true)) syncAddress()
   else void enqueue(async () => back({}))
 }
 

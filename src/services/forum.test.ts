@@ -11,7 +11,7 @@ vi.hoisted(() => {
 
 import { Tips } from '@/utils/tips'
 import { ForumService, forumService } from './forum'
-import { TEST_MAIN_HOST, installWire, settle } from './wire.test-kit'
+import { TEST_MAIN_HOST, installWire, settle, type ScriptedAnswer } from './wire.test-kit'
 
 const forum = (p: string) => `${TEST_MAIN_HOST}/wanted-backend/api/v1${p}`
 
@@ -73,10 +73,17 @@ describe('ForumService on the wire', () => {
     expect(await settle(() => forumService.queryHotList({ pageNo: 1, pageSize: 10, hitSort: false, sonPlateIds: [], keyWord: '' }))).toEqual(expected)
   })
 
-  it('a refused comment shows the back end\'s reason in the layer toast and resolves false after it', async () => {
-    wire.answer({ body: { code: '500', message: '您已被禁止评论' } })
+  it.each([
+    // the answer, the outcome, the layer's toasts
+    ['a refusal', { body: { code: '500', message: '您已被禁止评论' } }, { ok: false, refused: true }, ['您已被禁止评论']],
+    ['HTTP 500', { status: 500, body: {} }, { ok: false, refused: false }, ['服务器内部错误']],
+    ['no network', 'drop', { ok: false, refused: false }, ['网络异常，请稍后重试']],
+    ['a silent false', { body: { code: '200', data: false } }, { ok: false, refused: true }, []],
+    ['a comment', { body: { code: '200', data: { id: 3 } } }, { ok: true, value: { id: 3 } }, []],
+  ] as const)('a comment meeting %s comes to %j and the layer says %j', async (_what, reply, outcome, said) => {
+    wire.answer(reply as ScriptedAnswer)
     const toast = vi.spyOn(Tips, 'toast')
-    expect(await settle(() => forumService.addForumComment({ content: '好', postId: 1 }))).toBe(false)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['您已被禁止评论'])
+    expect(await settle(() => forumService.addForumComment({ content: '好', postId: 1 }))).toEqual(outcome)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(said)
   })
 })

@@ -1,5 +1,5 @@
 import { mainUrl, wantedBase } from '@/config/bases'
-import { httpClient } from '@/http/request'
+import { httpClient, type WriteOutcome } from '@/http/request'
 
 /** Forum operations of the challenge back end, as full URLs. */
 export const forumApiUrls = {
@@ -116,12 +116,13 @@ export class ForumService {
     return httpClient.httpPost(query, forumApiUrls.sensitiveWordAnalysis)
   }
 
-  addForumComment(query: { content: string; postId: Id }): Promise<unknown> {
-    return httpClient.httpPost(query, forumApiUrls.addForumComment)
+  // The page tells the back end's refusal (the user may not comment) from a call that failed.
+  addForumComment(query: { content: string; postId: Id }): Promise<WriteOutcome<unknown>> {
+    return httpClient.httpPostOutcome(query, forumApiUrls.addForumComment)
   }
 
-  replyForumComment(query: { content: string; toReplyId: Id; replyType: string }): Promise<unknown> {
-    return httpClient.httpPost(query, forumApiUrls.replyForumComment)
+  replyForumComment(query: { content: string; toReplyId: Id; replyType: string }): Promise<WriteOutcome<unknown>> {
+    return httpClient.httpPostOutcome(query, forumApiUrls.replyForumComment)
   }
 
   addForumLike(query: { postId: Id }): Promise<unknown> {

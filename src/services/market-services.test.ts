@@ -70,7 +70,7 @@ const rows: Row[] = [
   ['getCartList', () => marketplaceService.getCartList(), 'POST', `${TRADE}/b2b/trade/renderCartList`, [], false, true],
   ['buyCartShop', () => marketplaceService.buyCartShop([renderedLine]), 'POST', `${TRADE}/api/quellan/flow/b2b_trade_BatchCreateB2bContractFromCartLineFlow`, [renderedLine], false, true],
   ['delCartProduct', () => marketplaceService.delCartProduct({ cartLineList: [{ id: 'C7' }, { id: 'C8' }] }), 'POST', `${TRADE}/api/quellan/flow/b2b_trade_BatchDeleteCartLineListFlow`, [{ cartLineList: [{ id: 'C7' }, { id: 'C8' }] }], false, true],
-  ['changCartNum', () => marketplaceService.changCartNum({ cartLineList: [{ id: 'C7', skuQty: 4 }] }), 'POST', `${TRADE}/api/quellan/flow/b2b_trade_UpdateCartLineQuantityFlow`, [{ cartLineList: [{ id: 'C7', skuQty: 4 }] }], false, true],
+  ['changCartNum', () => marketplaceService.changCartNum({ cartLineList: [{ id: 'C7', skuQty: 4 }] }), 'POST', `${TRADE}/api/quellan/flow/b2b_trade_UpdateCartLineQuantityFlow`, [{ cartLineList: [{ id: 'C7', skuQty: 4 }] }], false, false],
   [
     'getTradeData with an order',
     () => marketplaceService.getTradeData({ orderLineList: [orderLine], orderSource: 'cart.page', requireType: 'BUY', skuShopRelationBO: { id: 'R1' } }),

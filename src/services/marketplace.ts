@@ -263,8 +263,9 @@ export class MarketplaceService {
     return httpClient.httpPost([query], marketplaceApiUrls.delCartProduct)
   }
 
+  // Without the masked indicator: the stepper shows the count, and taps must keep counting.
   changCartNum(query: { cartLineList: { id: Id; skuQty: number }[] }): Answer<unknown> {
-    return httpClient.httpPost([query], marketplaceApiUrls.changCartNum)
+    return httpClient.httpPost([query], marketplaceApiUrls.changCartNum, false)
   }
 
   getTradeData(order?: TradeDataRequest | null): Answer<{ tradeContract?: TradeContract }> {

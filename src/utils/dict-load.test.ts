@@ -4,7 +4,8 @@ const api = vi.hoisted(() => ({ apiQueryDictTree: vi.fn(), apiQueryEnumList: vi.
 vi.mock('@/services/wanted-api', () => ({ wantedApi: api }))
 
 import { store } from '@/store'
-import { ensureWantedDict, loadWantedDict } from './dict-load'
+import { effectScope, nextTick } from 'vue'
+import { ensureWantedDict, loadWantedDict, redrawWhenDictArrives } from './dict-load'
 
 const allDict = () => store.getters['wantedDictModule/getAllDict']
 
@@ -77,5 +78,25 @@ describe('ensureWantedDict', () => {
     await vi.waitFor(() => expect(api.apiQueryEnumList).toHaveBeenCalledTimes(1))
     ensureWantedDict()
     expect(api.apiQueryDictTree).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('redrawWhenDictArrives', () => {
+  it.each([
+    // held before, commits after, redraws
+    ['a page built before the dictionaries redraws once when they come', {}, [{}, { INDUSTY_FIELD: [field] }, { INDUSTY_FIELD: [field, field] }], 1],
+    ['a page built with them has nothing to redraw', { INDUSTY_FIELD: [field] }, [{ INDUSTY_FIELD: [field, field] }], 0],
+    ['an empty answer is no arrival', {}, [{}], 0],
+  ])('%s', async (_what, before, commits, redraws) => {
+    store.commit('wantedDictModule/SET_DICT', before)
+    const redraw = vi.fn()
+    const scope = effectScope()
+    scope.run(() => redrawWhenDictArrives(redraw))
+    for (const dict of commits) {
+      store.commit('wantedDictModule/SET_DICT', dict)
+      await nextTick()
+    }
+    expect(redraw).toHaveBeenCalledTimes(redraws)
+    scope.stop()
   })
 })

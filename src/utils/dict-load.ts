@@ -1,5 +1,6 @@
 // The challenge-board dictionaries: loaded when the app comes to the foreground and the store has none.
 
+import { onScopeDispose, watch } from 'vue'
 import { wantedApi } from '../services/wanted-api'
 import { store } from '../store'
 import type { DictEntry, DictMap, DictTreeEntry } from '../store/types'
@@ -59,6 +60,23 @@ export async function loadWantedDict(): Promise<void> {
   } catch {
     // No answer: nothing is stored and the next show tries again.
   }
+}
+
+/**
+ * Runs `redraw` once when the dictionaries arrive, for a page built before they did (a page opened
+ * right after start-up); a page built with them has nothing to redraw.
+ */
+export function redrawWhenDictArrives(redraw: () => void): void {
+  if (hasWantedDict()) return
+  const stop = watch(
+    () => store.getters['wantedDictModule/getAllDict'] as unknown,
+    () => {
+      if (!hasWantedDict()) return
+      stop()
+      redraw()
+    },
+  )
+  onScopeDispose(stop)
 }
 
 /** Starts the load when the store holds no dictionary; does not wait for it. */

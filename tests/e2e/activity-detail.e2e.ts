@@ -100,24 +100,26 @@ describe('activity detail', () => {
     await eventually(() => pageStack(page)).toEqual(['pages/home/index'])
   })
 
-  it('a failed detail says "活动未发布" and goes back; a malformed or lost answer keeps the page', async () => {
+  it('a failed or malformed detail says "活动未发布" after the layer\'s reason and goes back; a lost answer keeps the page', async () => {
     const app = await openApp()
     const { page } = app
-    await app.fault({ path: DETAIL, status: 500, times: 1 })
-    await open(app, `/${ROUTE}?activityId=A4001`)
-    await eventually(() => toast(page).innerText()).toBe('活动未发布')
-    await eventually(() => pageStack(page)).toEqual(['pages/home/index'])
-
-    // The browser may send a request again when its connection drops; the drop stays scripted.
-    for (const fault of [{ malformed: true, times: 1 }, { drop: true }]) {
-      await app.fault({ path: DETAIL, ...fault })
+    // Both are failures the layer reports: the page's notice follows its toast.
+    for (const fault of [{ status: 500 }, { malformed: true }]) {
+      await app.fault({ path: DETAIL, ...fault, times: 1 })
       await open(app, `/${ROUTE}?activityId=A4001`)
-      await detail(page).waitFor()
-      await page.waitForTimeout(2600)
-      expect(await detail(page).locator('.activity-detail__card').isVisible()).toBe(true)
-      await page.evaluate(() => (window as any).__orvane.router.navigateBack())
+      await eventually(() => toast(page).allInnerTexts()).toContain('服务器内部错误')
+      await eventually(() => toast(page).allInnerTexts()).toContain('活动未发布')
       await eventually(() => pageStack(page)).toEqual(['pages/home/index'])
     }
+
+    // The browser may send a request again when its connection drops; the drop stays scripted.
+    await app.fault({ path: DETAIL, drop: true })
+    await open(app, `/${ROUTE}?activityId=A4001`)
+    await detail(page).waitFor()
+    await page.waitForTimeout(2600)
+    expect(await detail(page).locator('.activity-detail__card').isVisible()).toBe(true)
+    await page.evaluate(() => (window as any).__orvane.router.navigateBack())
+    await eventually(() => pageStack(page)).toEqual(['pages/home/index'])
     app.expectNoPageErrors()
   })
 

@@ -36,6 +36,18 @@ async function push(app: App, id: string, text?: string): Promise<number> {
   return ((await res.json()) as { watchers: number }).watchers
 }
 
+/** The running auction, its live price pushed over the socket, with the bid popup open. */
+async function openBidAfterPush(price: number) {
+  const app = await openDetail(`id=${RUNNING}`, 'natural')
+  const { page } = app
+  await eventually(() => fact(page, '竞价状态')).toBe('进行中')
+  await connected(app)
+  await push(app, RUNNING, JSON.stringify({ currentPrice: { value: price } }))
+  await app.waitForRequest(DETAIL, undefined, 5000)
+  await detail(page).locator('.bidding-detail__bid').tap()
+  return { app, page, bid: popup(page, 'bid') }
+}
+
 const connected = (app: App) => eventually(() => detail(app.page).locator('.bidding-detail').getAttribute('data-socket')).toBe('connected')
 
 describe('auction detail', () => {
@@ -82,16 +94,15 @@ describe('auction detail', () => {
     app.expectNoPageErrors()
   })
 
-  it('takes a bid of n increments above the live price, checking the multiple first', async () => {
-    const app = await openDetail(`id=${RUNNING}`, 'natural')
-    const { page } = app
-    await eventually(() => fact(page, '竞价状态')).toBe('进行中')
-    await connected(app)
-    await push(app, RUNNING, JSON.stringify({ currentPrice: { value: 120000 } }))
-    await app.waitForRequest(DETAIL, undefined, 5000)
+  it('a pushed price off a whole fen reads as whole fen in the popup and its confirmation', async () => {
+    const { page, bid } = await openBidAfterPush(140000.337999999999)
+    await eventually(() => bid.locator('.bid-popup__price').innerText()).toBe('14.000034')
+    await button(page, 'bid', '提交').tap()
+    await eventually(() => popup(page, 'confirm').locator('.bid-popup__confirm').innerText()).toBe('您的竞价是14.500034万元，确定要提交吗？提交后将不可取消！')
+  })
 
-    await detail(page).locator('.bidding-detail__bid').tap()
-    const bid = popup(page, 'bid')
+  it('takes a bid of n increments above the live price, checking the multiple first', async () => {
+    const { app, page, bid } = await openBidAfterPush(120000)
     await eventually(() => bid.locator('.bid-popup__price').innerText()).toBe('12')
     const input = bid.locator('.bid-popup__input')
     expect(await input.inputValue()).toBe('1')

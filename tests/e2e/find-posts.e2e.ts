@@ -48,6 +48,12 @@ async function write(page: Page, text: string) {
 }
 const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 
+/** The next call to `path` fails as scripted, or gets no answer at all ('offline'). */
+async function failNext(app: App, path: string, how: Record<string, unknown> | 'offline'): Promise<void> {
+  if (how === 'offline') await app.page.route(`**${path}`, (route) => route.abort('internetdisconnected'), { times: 1 })
+  else await app.fault({ path, ...how, times: 1 })
+}
+
 describe('the free posts board', SLOW, () => {
   it('loads the plates first, then the hot posts without a keyword', async () => {
     const app = await openBoard()
@@ -283,6 +289,48 @@ describe('the post detail', SLOW, () => {
     await postPage(page).locator('.posts-detail__bar-like').tap()
     await eventually(() => postPage(page).locator('.posts-detail__like').innerText()).toBe('13次点赞')
     expect(await postPage(page).locator('.posts-detail__bar-like .van-badge').innerText()).toBe('13')
+  })
+
+  it.each([
+    // how the like fails, what the user is told
+    ['HTTP 500', { status: 500 }, '服务器内部错误'],
+    ['a lost network', 'offline', '网络异常，请稍后重试'],
+  ] as const)('a like that meets %s reverts at once and says why', async (_what, fault, said) => {
+    const app = await openPost(9002)
+    const { page } = app
+    const like = postPage(page).locator('.posts-detail__like')
+    await eventually(() => like.innerText()).toBe('12次点赞')
+    await failNext(app, `${W}/forumLike/add`, fault)
+    await like.tap()
+    await eventually(() => toastText(page)).toBe(said)
+    // The reason is still on screen, and the count under it is the true one.
+    expect(await like.innerText()).toBe('12次点赞')
+    expect(await toastText(page)).toBe(said)
+    app.allowPageErrors(/Failed to fetch/)
+  })
+
+  it.each([
+    // how the comment fails, the toasts in the order they come
+    ['the back end\'s refusal', { code: '500', message: '您已被禁止评论' }, ['您已被禁止评论', '评论失败，已被禁止评论']],
+    ['HTTP 500', { status: 500 }, ['服务器内部错误']],
+    ['a lost network', 'offline', ['网络异常，请稍后重试']],
+  ] as const)('a comment that meets %s is told %j, and the text stays', async (_what, fault, said) => {
+    const app = await openPost(9002)
+    const { page } = app
+    await failNext(app, ADD, fault)
+    await postPage(page).locator('.posts-detail__input').tap()
+    await write(page, '我们也遇到过')
+    await postPage(page).locator('.posts-detail__send').tap()
+    const seen: string[] = []
+    const until = Date.now() + 4500
+    while (Date.now() < until) {
+      const now = await page.locator('.van-toast:visible').allInnerTexts()
+      for (const t of now) if (t && !seen.includes(t)) seen.push(t)
+      await page.waitForTimeout(100)
+    }
+    expect(seen.filter((t) => t !== '加载中..')).toEqual(said)
+    expect(await postPage(page).locator('.posts-detail__textarea').inputValue()).toBe('我们也遇到过')
+    app.allowPageErrors(/Failed to fetch/)
   })
 
   it('keeps its frame through failing answers', async () => {

@@ -139,6 +139,8 @@ describe('sign-in page', () => {
     const { page } = app
     const frame = await openSignIn(page)
     for (let attempt = 1; attempt <= 3; attempt++) {
+      // A person taps again once the failure toast's mask has gone.
+      await expect.poll(() => page.evaluate(() => document.body.classList.contains('van-toast--unclickable')), { timeout: 8000 }).toBe(false)
       await frame.locator('.account').first().tap()
       await expect.poll(async () => (await app.requests(USER_QUERY)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(attempt)
       await expect.poll(() => token(page), { timeout: 8000 }).toBe('')

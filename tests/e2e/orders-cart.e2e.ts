@@ -27,6 +27,17 @@ async function openCart(user: UserKey): Promise<App> {
   return app
 }
 
+/** The natural person's cart, at its line of two expert hours. */
+async function openExpertLine() {
+  const app = await openCart('natural')
+  const { page } = app
+  await eventually(() => cards(page).count()).toBe(3)
+  const expert = card(page, '林海涛 教授｜先进陶瓷材料')
+  const input = expert.locator('input')
+  await eventually(() => input.inputValue()).toBe('2')
+  return { app, page, expert, input }
+}
+
 const bodyOf = (r: { body: unknown }) => (r.body as Record<string, any>[])[0]
 
 describe('cart', () => {
@@ -137,12 +148,7 @@ describe('cart', () => {
   })
 
   it('a quantity shows what the back end holds: a refusal restores it, a typed one goes once', async () => {
-    const app = await openCart('natural')
-    const { page } = app
-    await eventually(() => cards(page).count()).toBe(3)
-    const expert = card(page, '林海涛 教授｜先进陶瓷材料')
-    const input = expert.locator('input')
-    await eventually(() => input.inputValue()).toBe('2')
+    const { app, page, expert, input } = await openExpertLine()
 
     // A business refusal: the layer tells why, the card goes back to 2 and its 小计 with it.
     await app.fault({ path: CHANGE_QTY, code: 500, msg: '库存不足', times: 1 })
@@ -180,6 +186,41 @@ describe('cart', () => {
     await expert.locator('.van-stepper__minus').tap()
     await page.waitForTimeout(900)
     await eventually(() => input.inputValue()).toBe('12')
+  })
+
+  it('a stepper counts every tap at once and sends the settled quantity once; a refusal shows the held one under its toast', async () => {
+    const { app, page, expert, input } = await openExpertLine()
+    await app.clearRequests()
+    // Five quick finger taps on "+": each counts on screen, one call carries the sum.
+    const plus = expert.locator('.van-stepper__plus')
+    for (let i = 0; i < 5; i++) await tap(plus)
+    expect(await input.inputValue()).toBe('7')
+    expect(await expert.locator('.goods-card__subtotal').innerText()).toBe('小计：2.10万元')
+    await eventually(() => app.requests(CHANGE_QTY).then((r) => r.map((c) => bodyOf(c).cartLineList[0].skuQty))).toEqual([7])
+    await page.waitForTimeout(800)
+    expect(await app.requests(CHANGE_QTY)).toHaveLength(1)
+
+    // A refusal: the held quantity is back while the reason is still on screen.
+    await app.fault({ path: CHANGE_QTY, code: 500, msg: '库存不足', times: 1 })
+    await tap(plus)
+    await eventually(() => toastText(page)).toContain('库存不足')
+    expect(await input.inputValue()).toBe('7')
+    expect(await expert.locator('.goods-card__subtotal').innerText()).toBe('小计：2.10万元')
+    expect(await toastText(page)).toContain('库存不足')
+  })
+
+  it('the quantity box asks for a whole number and says why it refuses a part of a piece', async () => {
+    const { app, page, input } = await openExpertLine()
+    expect(await input.getAttribute('inputmode')).toBe('numeric')
+    await app.clearRequests()
+    await tap(input)
+    await page.keyboard.press('End')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type('2.5')
+    await tap(cartPage(page).locator('.cart-page__title'))
+    await eventually(() => toastText(page)).toContain('商品数量须为整数')
+    await eventually(() => input.inputValue()).toBe('2')
+    expect(await app.requests(CHANGE_QTY)).toEqual([])
   })
 
   it('edit mode removes every checked line, unbuyable ones too, and the empty cart shows only the empty card', async () => {

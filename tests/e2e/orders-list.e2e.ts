@@ -182,7 +182,10 @@ describe('order list', () => {
     await form.locator('[data-upload="picture"] input[type="file"]').setInputFiles({ name: '现场.png', mimeType: 'image/png', buffer: Buffer.from('png') })
     await eventually(() => app.requests(UPLOAD).then((r) => r.length)).toBe(2)
     await tap(action(form, '确认'))
-    await page.waitForTimeout(1200)
+    // It says what it waits for, over the form that stays.
+    await eventually(() => toastText(page)).toEqual(['等待文件上传完成..'])
+    expect(await form.isVisible()).toBe(true)
+    await page.waitForTimeout(800)
     expect(await app.requests(APPLY)).toEqual([])
     await eventually(() => toastText(page)).toContain('终止申请成功')
     const applied = await app.requests(APPLY)

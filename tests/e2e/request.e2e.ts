@@ -115,12 +115,14 @@ describe('dictionary load at start-up', () => {
     expect(await app.page.evaluate(() => (window as any).__dictCommits)).toBe(1)
   })
 
-  it('a business error shows its message for 2 s, then the load goes on with the other half', async () => {
+  it('a business error shows its message for 2 s while the load goes on at once with the other half', async () => {
     const app = await openApp()
     await restart(app, [{ path: TREE, code: '500', message: '字典服务维护中，请稍后再试', times: 1 }])
     await dictReady(app.page)
     expect(Object.keys(await dict(app.page)).sort()).toEqual(Object.keys(dictEnums).sort())
 
+    // The dictionaries are in while the toast still runs its time.
+    await expect.poll(async () => (await feedback(app.page)).some((f) => f.kind === 'toast' && f.gone !== undefined), { timeout: 5000 }).toBe(true)
     const shown = await feedback(app.page)
     const toasts = shown.filter((f) => f.kind === 'toast')
     expect(toasts.map((t) => t.text)).toEqual(['字典服务维护中，请稍后再试'])
@@ -133,7 +135,8 @@ describe('dictionary load at start-up', () => {
 
     const enums = (await app.requests(ENUMS))[0]!
     const tree = (await app.requests(TREE))[0]!
-    expect(enums.at - tree.at).toBeGreaterThanOrEqual(2000)
+    // The failed call settled at once; its toast runs on its own.
+    expect(enums.at - tree.at).toBeLessThan(1500)
   })
 
   it('a dropped connection hides the indicator, shows nothing and stores nothing; the next show tries again', async () => {

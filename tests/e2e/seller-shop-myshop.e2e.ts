@@ -117,9 +117,19 @@ describe('my shop', () => {
     app.expectNoPageErrors()
   })
 
+  it('a malformed answer of the own-shop query is reported; the shop found the other way shows without the owner\'s switch', async () => {
+    const app = await openMyShop('legal', [{ path: MY_SHOP_ID, malformed: true }])
+    const { page } = app
+    await eventually(() => badge(page)).toBe('启用')
+    await page.waitForTimeout(1000)
+    expect(await buttons(page)).toEqual([])
+    expect(await pageStack(page)).toEqual(['pages/home/index', ROUTE])
+    expect(await shopPage(page).locator('.my-shop__title').innerText()).toBe('我的店铺')
+    app.expectNoPageErrors()
+  })
+
   it.each<[string, FaultSpec]>([
     ['a dropped connection', { path: DETAIL, drop: true }],
-    ['a malformed body', { path: MY_SHOP_ID, malformed: true }],
   ])('keeps its frame after %s while loading', async (_, fault) => {
     const app = await openMyShop('legal', [fault])
     const { page } = app

@@ -178,6 +178,17 @@ export const cases: WriteCase[] = [
   },
   footerCase('the product favourite', `${TRADE}b2b_item_CreateFavoriteFlow`, 'natural', '[data-action="star"]', false),
   footerCase('add to cart', `${TRADE}b2b_trade_BatchCreateCartLinesFlow`, 'natural', '[data-action="cart"]', false),
+  {
+    name: 'the cart\'s "立即下单" (its check)',
+    path: 'b2b_uc_ValidateRelatesInformationFlow',
+    async reach() {
+      const route = 'pages-pelmar/pages/cart/index'
+      const app = await open('legalLocal', `/${route}`, route)
+      await eventually(() => host(app.page, route).locator('.goods-card').count()).toBe(4)
+      await settled(app.page)
+      return { app, target: host(app.page, route).getByRole('button', { name: '立即下单' }) }
+    },
+  },
   footerCase('"立即购买" (its check chain)', 'b2b_uc_ValidateRelatesInformationFlow', 'legal', '.detail-footer__buy'),
   {
     name: 'the buy-now "提交订单"',

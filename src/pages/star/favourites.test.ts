@@ -103,7 +103,10 @@ describe('favourite products', () => {
     [999, '999'],
     [0.3, '0.3'],
     [-1234.5, '-1,234.5'],
-    [1e-7, '0.0000001'],
+    // One fen is written out; less than a fen, or float noise, is not an amount anyone can pay.
+    [1e-6, '0.000001'],
+    [1e-7, '0'],
+    [14.000033799999999, '14.000034'],
     [Number.NaN, '0'],
   ])('%s is written %s', (value, shown) => {
     expect(groupedDecimal(value)).toBe(shown)

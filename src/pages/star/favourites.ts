@@ -2,6 +2,7 @@
 // the price text of a product and where a card leads.
 
 import { marketCategories } from '@/config/market'
+import { decimalText } from '@/utils/number'
 import { productDetailUrl, type ProductRouteData } from '@/pages-pelmar/rules/route-data'
 
 export type FavouriteKind = 'Shop' | 'Product' | 'Wanted'
@@ -147,13 +148,8 @@ export function productRowsOf(answer: unknown): FavouriteProduct[] | null {
 
 /** A number in its shortest decimal form, the integer digits grouped in threes. */
 export function groupedDecimal(value: number): string {
-  if (!Number.isFinite(value)) return '0'
-  let plain = String(value)
-  if (/e/i.test(plain)) plain = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
-  const negative = plain.startsWith('-')
-  const [int = '0', frac] = (negative ? plain.slice(1) : plain).split('.')
-  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return `${negative ? '-' : ''}${grouped}${frac ? `.${frac}` : ''}`
+  // Whole fen of an amount in 万: six decimals at most, without float noise.
+  return Number.isFinite(value) ? decimalText(value, 6, true) : '0'
 }
 
 export function productPriceText(card: Pick<FavouriteProduct, 'price' | 'pricingMethod' | 'categoryName'>): string {

@@ -25,6 +25,24 @@ describe('global-search', () => {
     { label: 'typing alone', act: async () => {}, sent: undefined },
     { label: 'blur', act: async (input: any) => input.trigger('blur'), sent: [['芯片']] },
     { label: 'search key', act: async (input: any) => input.trigger('keypress', { keyCode: 13 }), sent: [['芯片']] },
+    // Enter (or an input method's confirmation) blurs the box right after: one search.
+    {
+      label: 'search key, then the blur it brings',
+      act: async (input: any) => {
+        await input.trigger('keypress', { keyCode: 13 })
+        await input.trigger('blur')
+      },
+      sent: [['芯片']],
+    },
+    {
+      label: 'blur twice with nothing typed between',
+      act: async (input: any) => {
+        await input.trigger('blur')
+        await input.trigger('focus')
+        await input.trigger('blur')
+      },
+      sent: [['芯片']],
+    },
   ])('$label', async ({ act, sent }) => {
     const w = mountBox()
     const input = w.find('input')

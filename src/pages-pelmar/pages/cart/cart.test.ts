@@ -66,14 +66,16 @@ describe('prices', () => {
 
 describe('checkQuantity', () => {
   it.each<[unknown, ReturnType<typeof checkQuantity>]>([
-    ['', { ok: false, icon: 'none' }],
-    [null, { ok: false, icon: 'none' }],
-    [0, { ok: false, icon: 'none' }],
-    ['0', { ok: false, icon: 'none' }],
-    [0.4, { ok: false, icon: 'fail' }],
-    ['abc', { ok: false, icon: 'fail' }],
-    [0.5, { ok: true, qty: 1 }],
-    [2.6, { ok: true, qty: 3 }],
+    ['', { ok: false, icon: 'none', message: '商品数量不能为空' }],
+    [null, { ok: false, icon: 'none', message: '商品数量不能为空' }],
+    [0, { ok: false, icon: 'none', message: '商品数量不能为空' }],
+    ['0', { ok: false, icon: 'none', message: '商品数量不能为空' }],
+    [0.4, { ok: false, icon: 'fail', message: '商品数量不能为空' }],
+    ['abc', { ok: false, icon: 'fail', message: '商品数量不能为空' }],
+    // A part of a piece is refused with its reason, not rounded into another quantity.
+    [2.5, { ok: false, icon: 'none', message: '商品数量须为整数' }],
+    ['2.6', { ok: false, icon: 'none', message: '商品数量须为整数' }],
+    ['3', { ok: true, qty: 3 }],
     [200, { ok: true, qty: 200 }],
     [250, { ok: true, qty: 200 }],
   ])('%j', (value, expected) => {

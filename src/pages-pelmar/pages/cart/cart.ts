@@ -71,13 +71,20 @@ export function cartSubtotal(line: CartLine, quantity: unknown): string {
   return `${((amount(line.skuOriginalPrc?.value) / YUAN_PER_WAN) * amount(quantity)).toFixed(2)}万元`
 }
 
-export type QuantityCheck = { ok: true; qty: number } | { ok: false; icon: 'none' | 'fail' }
+export const QUANTITY_EMPTY = '商品数量不能为空'
+export const QUANTITY_WHOLE = '商品数量须为整数'
 
-/** An empty or zero entry is refused quietly, one that rounds to nothing with the failure icon. */
+export type QuantityCheck = { ok: true; qty: number } | { ok: false; icon: 'none' | 'fail'; message: string }
+
+/**
+ * An empty or zero entry is refused quietly, one that is no number or below one with the failure
+ * icon; a part of a piece is refused with its reason rather than rounded into another quantity.
+ */
 export function checkQuantity(value: unknown): QuantityCheck {
-  if (value === '' || value === null || value === undefined || Number(value) === 0) return { ok: false, icon: 'none' }
-  const n = Math.round(Number(value))
-  if (!Number.isFinite(n) || n < 1) return { ok: false, icon: 'fail' }
+  if (value === '' || value === null || value === undefined || Number(value) === 0) return { ok: false, icon: 'none', message: QUANTITY_EMPTY }
+  const n = Number(value)
+  if (!Number.isFinite(n) || n < 1) return { ok: false, icon: 'fail', message: QUANTITY_EMPTY }
+  if (!Number.isInteger(n)) return { ok: false, icon: 'none', message: QUANTITY_WHOLE }
   return { ok: true, qty: Math.min(n, MAX_QTY) }
 }
 

@@ -104,6 +104,7 @@ describe('card texts', () => {
     [12.5, '12.5'],
     [999, '999'],
     [1234567.891, '1,234,567.891'],
+    [14.000033799999999, '14.000034'],
   ])('groups %d as %s', (n, shown) => {
     expect(groupDigits(n)).toBe(shown)
   })

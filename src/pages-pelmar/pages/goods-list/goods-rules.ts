@@ -2,6 +2,7 @@
 
 import dayjs from 'dayjs'
 import { marketCategories } from '@/config/market'
+import { decimalText } from '@/utils/number'
 import { GOODS_PREVIEW_PATH, type ProductRouteData } from '../../rules/route-data'
 
 export type GoodsOperate = 'all' | 'online' | 'examine'
@@ -119,11 +120,8 @@ export function previewUrl(row: Rec, operate: GoodsOperate): string | null {
 
 /** 12345.6789 -> "12,345.6789": the integer part grouped by three, the fraction as it is. */
 export function groupDigits(n: number): string {
-  const [whole, fraction] = String(n).split('.')
-  const sign = whole!.startsWith('-') ? '-' : ''
-  const digits = sign ? whole!.slice(1) : whole!
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return sign + grouped + (fraction !== undefined ? `.${fraction}` : '')
+  // Whole fen of an amount in 万: six decimals at most, without float noise.
+  return decimalText(n, 6, true)
 }
 
 /** The card's bottom line. */

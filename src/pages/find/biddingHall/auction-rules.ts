@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { AuctionRecord } from '@/services/auction'
+import { decimalText } from '@/utils/number'
 
 // Status texts, time phases and money texts of auctions, shared by the hall and the detail.
 
@@ -106,10 +107,12 @@ const amountOf = (money: unknown): number => {
   return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 }
 
-function group(value: number): string {
-  const [whole, fraction] = String(Math.abs(value)).split('.')
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return `${value < 0 ? '-' : ''}${grouped}${fraction === undefined ? '' : `.${fraction}`}`
+// Whole fen of a yuan amount shown in 万: six decimals, through the app's one decimal format,
+// so that a pushed price with float noise reads as the amount it is.
+const WAN_DECIMALS = 6
+
+function group(value: number, decimals = WAN_DECIMALS): string {
+  return decimalText(value, decimals, true)
 }
 
 /** 万元 with thousands grouping; a missing amount counts as 0. */
@@ -127,7 +130,7 @@ export function wanGroupedOrDash(money: unknown): string {
 /** 万元 without grouping; "--" for 0 or no amount. */
 export function wanPlain(money: unknown): string {
   const wan = amountOf(money) / 10000
-  return Number.isFinite(wan) && wan !== 0 ? String(wan) : '--'
+  return Number.isFinite(wan) && wan !== 0 ? decimalText(wan, WAN_DECIMALS, false) : '--'
 }
 
 const ladder: { from: number; unit: string; scale: number }[] = [
@@ -142,7 +145,7 @@ export function ladderAmount(yuan: unknown): { value: string; unit: string } {
   const wan = amountOf(yuan) / 10000
   const step = Number.isFinite(wan) ? ladder.find((line) => wan >= line.from) : undefined
   if (!step) return { value: wanGroupedOrDash(amountOf(yuan)), unit: '万元' }
-  return { value: group(Math.floor(wan / step.scale) / 100), unit: step.unit }
+  return { value: group(Math.floor(wan / step.scale) / 100, 2), unit: step.unit }
 }
 
 /** A hall card shows the highest bid, or the starting price while nobody has bid. */

@@ -1,7 +1,8 @@
 // The like toggle of a post, on the board and on the detail page alike.
 
 import { forumService } from '@/services/forum'
-import { actionResult } from '@/services/result'
+import { tellNoAnswer } from '@/http/request'
+import { succeeded } from '@/services/result'
 import { afterLike, count } from './board-rules'
 
 /**
@@ -18,7 +19,13 @@ export async function toggleLike(
   const next = afterLike(likes, liked)
   show(next.likes, next.isLike)
   const body = { postId: postId as string | number }
-  const ok = await actionResult(liked ? forumService.cancelForumLike(body) : forumService.addForumLike(body))
+  let ok = false
+  try {
+    ok = succeeded(await (liked ? forumService.cancelForumLike(body) : forumService.addForumLike(body)))
+  } catch (failure) {
+    // A refusal was told by the layer; a call without an answer is told here, as it reverts.
+    tellNoAnswer(failure)
+  }
   if (!ok) show(count(likes), liked)
   return ok
 }
