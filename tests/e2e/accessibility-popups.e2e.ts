@@ -72,6 +72,14 @@ const cases: PopupCase[] = [
     ready: '.list-content[data-order="5100000000000000007"]',
     open: selector('.list-content[data-order="5100000000000000007"] .list-content__name'),
   },
+  {
+    name: 'the amount help with its close icon',
+    route: 'pages-pelmar/pages/orderControl/order-detail-orginal',
+    query: 'id=5100000000000000005&isBuyer=true',
+    user: 'natural',
+    ready: '[data-action="help"]',
+    open: selector('[data-action="help"]'),
+  },
   { name: 'the contract notice of an order', route: 'pages-pelmar/pages/orderControl/order-detail', query: 'id=5100000000000000002&isBuyer=true', user: 'legalLocal', open: text('查看合同') },
   { name: 'the refusal of a scheme', route: 'pages-wanted/pages/scheme-detail/index', query: 'participantId=P202503102', user: 'legalLocal', ready: '.scheme-detail__refuse', open: selector('.scheme-detail__refuse') },
 ]
@@ -128,5 +136,23 @@ describe('toasts are announced as notices, not as dialogs', SLOW, () => {
     await eventually(() => toast(app.page).innerText()).toBe('请输入评论')
     expect(await app.page.getByRole('alert').filter({ hasText: '请输入评论' }).count()).toBe(1)
     expect(await app.page.getByRole('dialog').filter({ hasText: '请输入评论' }).count()).toBe(0)
+  })
+})
+
+describe('keys', SLOW, () => {
+  it.each([
+    { what: 'the overlay', target: (page: Page) => page.locator('.van-overlay[role="button"]:visible'), sheet: cases.find((c) => c.name === 'the comment sheet')! },
+    { what: 'the close icon', target: (page: Page) => page.locator('.van-popup:visible .van-popup__close-icon'), sheet: cases.find((c) => c.name === 'the amount help with its close icon')! },
+  ])('reach $what, named 关闭, and close the popup with Enter', async ({ target, sheet }) => {
+    const { app, host } = await openRoute(sheet)
+    await sheet.open(host, app.page)
+    const closer = target(app.page)
+    await closer.waitFor()
+    expect(await closer.getAttribute('aria-label')).toBe('关闭')
+    const focused = () => closer.evaluate((el) => el === document.activeElement)
+    for (let i = 0; i < 60 && !(await focused()); i++) await app.page.keyboard.press('Tab')
+    expect(await focused()).toBe(true)
+    await app.page.keyboard.press('Enter')
+    await eventually(() => opened(app.page).count()).toBe(0)
   })
 })
