@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ActionSheet, Dialog, DropdownItem, DropdownMenu, Picker, Popup, Toast } from 'vant'
+import { ActionSheet, Dialog, DropdownItem, DropdownMenu, Picker, Popup, Toast, type ToastType } from 'vant'
 import { installPopupRoles } from './popup-roles'
 
 installPopupRoles()
@@ -88,7 +88,7 @@ describe('drop-down panels', () => {
 })
 
 describe('toasts are notices', () => {
-  it.each([
+  it.each<{ type: ToastType; role: string }>([
     { type: 'text', role: 'status' },
     { type: 'success', role: 'status' },
     { type: 'loading', role: 'status' },
