@@ -4,15 +4,15 @@
 // is a group of its option buttons. Every one of the kit's overlays stands on its popup, so
 // this is done once, whenever a popup is drawn.
 
-import { getCurrentInstance, onMounted, onUpdated, type ComponentInternalInstance, type SetupContext, type VNode } from 'vue'
-import { Popup } from 'vant'
+import { onMounted, onUpdated, type ComponentInternalInstance, type VNode } from 'vue'
+import { onKitPopupSetup } from './overlays'
 import { pressOnKey } from '@/utils/a11y'
 
 /** Where a popup's title is drawn, by the kit or by our own popup; the message of a dialog
  *  without a title names it last. */
 const TITLES = ['.custom-popup__title', '.van-dialog__header', '.van-action-sheet__header', '.van-picker__title', '.van-dialog__message']
 const CLOSERS = '.van-popup__close-icon, .van-action-sheet__close'
-export const CLOSE_NAME = '关闭'
+const CLOSE_NAME = '关闭'
 
 let titleSeq = 0
 const pressable = new WeakSet<HTMLElement>()
@@ -79,23 +79,15 @@ function describe(instance: ComponentInternalInstance): void {
   if (box.getAttribute('role') === 'dialog' && !hasName(box)) nameByTitle(box)
 }
 
-type SetupFn = (props: Record<string, unknown>, ctx: SetupContext) => unknown
 let installed = false
 
-/** Describes every kit popup each time it is drawn, in this app and in the apps the kit
- *  mounts for its functional dialogs, toasts and sheets. */
+/** Describes every kit popup each time it is drawn. */
 export function installPopupRoles(): void {
   if (installed) return
   installed = true
-  const popup = Popup as unknown as { setup: SetupFn }
-  const setup = popup.setup
-  popup.setup = (props, ctx) => {
-    const instance = getCurrentInstance()
-    if (instance) {
-      const run = () => describe(instance)
-      onMounted(run)
-      onUpdated(run)
-    }
-    return setup(props, ctx)
-  }
+  onKitPopupSetup((instance) => {
+    const run = () => describe(instance)
+    onMounted(run)
+    onUpdated(run)
+  })
 }
