@@ -81,6 +81,26 @@ const cases: PopupCase[] = [
     open: selector('[data-action="help"]'),
   },
   { name: 'the contract notice of an order', route: 'pages-pelmar/pages/orderControl/order-detail', query: 'id=5100000000000000002&isBuyer=true', user: 'legalLocal', open: text('查看合同') },
+  {
+    // No application waits at first: the goods go off the shelf and apply to go on again.
+    name: 'the shelf audit',
+    route: 'pages-pelmar/pages/goods-list/index',
+    user: 'legal',
+    ready: '.goods-list__row',
+    open: async (host, page) => {
+      const graphene = host.locator('.goods-list__row', { hasText: '高导热石墨烯膜连续化制备技术' }).filter({ visible: true })
+      const confirm = () => tap(page.locator('.van-dialog:visible .van-dialog__confirm'))
+      await text('商品上下架')(host)
+      await tap(graphene.locator('[data-action="off"]'))
+      await confirm()
+      await tap(host.locator('.van-tab', { hasText: '待上架' }))
+      await tap(graphene.locator('[data-action="on"]'))
+      await confirm()
+      await eventually(() => graphene.locator('.goods-list__mark').innerText()).toBe('待上架审核')
+      await text('上下架审核')(host)
+      await tap(graphene.locator('[data-action="audit"]'))
+    },
+  },
   { name: 'the refusal of a scheme', route: 'pages-wanted/pages/scheme-detail/index', query: 'participantId=P202503102', user: 'legalLocal', ready: '.scheme-detail__refuse', open: selector('.scheme-detail__refuse') },
 ]
 
@@ -114,6 +134,15 @@ describe('axe-core with the main popup of a route open', SLOW, () => {
     await settle(app)
     await stillMoving(app.page)
     await expectNoFindings(app.page, `${c.route} with ${c.name} open`)
+    // A hint in the box is no label: every field in the popup has one of its own or a name.
+    const unlabelled = await opened(app.page).evaluateAll((boxes) =>
+      boxes.flatMap((box) =>
+        [...box.querySelectorAll<HTMLInputElement>('input:not([type="hidden"]), select, textarea')]
+          .filter((field) => !field.labels?.length && !field.getAttribute('aria-label') && !field.getAttribute('aria-labelledby'))
+          .map((field) => field.outerHTML),
+      ),
+    )
+    expect(unlabelled).toEqual([])
   })
 })
 
