@@ -15,6 +15,7 @@ import { routeGuardPlugin } from './plugins/route-guard'
 import { arrayAtPolyfill } from './plugins/array-at'
 import { startAppLifecycle } from './platform/app'
 import { installOverlayTracking } from './platform/overlays'
+import { installPopupRoles } from './platform/popup-roles'
 import * as router from './platform/router'
 import * as events from './platform/events'
 import { showEarlyCalls } from './http/request'
@@ -23,6 +24,7 @@ import { showEarlyCalls } from './http/request'
 // components, mount, entry page.
 router.registerRoutes(routeTable, pageLoaders)
 installOverlayTracking()
+installPopupRoles()
 const app = createApp(App)
 app.use(store)
 app.use(routeGuardPlugin)

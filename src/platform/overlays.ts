@@ -109,18 +109,28 @@ function trackPopup(instance: ComponentInternalInstance, props: { show?: unknown
 }
 
 type SetupFn = (props: Record<string, unknown>, ctx: SetupContext) => unknown
-let tracking = false
+type PopupHook = (instance: ComponentInternalInstance, props: { show?: unknown }) => void
+const popupHooks: PopupHook[] = []
 
-/** Tracks every kit popup while it is shown, in this app and in the apps the kit mounts for its
- *  functional dialogs, sheets and previews: all of them set up the one popup component. */
-export function installOverlayTracking(): void {
-  if (tracking) return
-  tracking = true
+/** Runs `hook` in the setup of every kit popup, in this app and in the apps the kit mounts for
+ *  its functional dialogs, toasts, sheets and previews: all of them set up the one popup component. */
+export function onKitPopupSetup(hook: PopupHook): void {
+  popupHooks.push(hook)
+  if (popupHooks.length > 1) return
   const popup = Popup as unknown as { setup: SetupFn }
   const setup = popup.setup
   popup.setup = (props, ctx) => {
     const instance = getCurrentInstance()
-    if (instance) trackPopup(instance, props)
+    if (instance) for (const run of popupHooks) run(instance, props)
     return setup(props, ctx)
   }
+}
+
+let tracking = false
+
+/** Tracks every kit popup while it is shown. */
+export function installOverlayTracking(): void {
+  if (tracking) return
+  tracking = true
+  onKitPopupSetup(trackPopup)
 }

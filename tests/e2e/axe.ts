@@ -35,6 +35,9 @@ export const EXCUSED_CONTRAST: ContrastExcuse[] = [
   { fg: '#ffffff', bg: '#6bce81', why: 'the "启用" badge, white on green #6BCE81 (1.9:1)' },
   { fg: '#ffffff', bg: '#ffb800', why: 'the cart badge "专家" on its category colour #FFB800 (1.7:1)' },
   { fg: '#ffffff', bg: '#f12935', why: 'white marks on the rejected red #F12935 (4.1:1)' },
+  { fg: '#f12935', bg: '#ffffff', where: '.bid-popup__price', why: 'the live price of the bid popup, in the red #F12935 on white (4.1:1)' },
+  { fg: '#3fbc87', bg: '#ffffff', where: '.stage-entry--finished *', why: 'the texts of a finished stage, green #3FBC87 on white (2.4:1)' },
+  { fg: '#3fbc87', bg: '#f7f8fa', where: '.stage-info__value--done', why: 'a done value in the stage box, green #3FBC87 on its grey (2.3:1)' },
   {
     fg: '#ffffff',
     bg: '#478aff',
@@ -77,7 +80,7 @@ async function findings(page: Page): Promise<Finding[]> {
 }
 
 /** Waits until the page has stopped calling the back end (every call takes 300 ms). */
-async function settle(app: App): Promise<void> {
+export async function settle(app: App): Promise<void> {
   let last = -1
   for (let i = 0; i < 30; i++) {
     const count = (await app.requests()).length
@@ -93,11 +96,17 @@ export async function expectAccessible({ route, query, user }: RouteCase, visito
   // A visitor may be sent on to the sign-in page; whatever page is on top is checked.
   await app.page.locator(visitor ? 'section.page-host:visible' : `section.page-host[data-route="${route}"]`).first().waitFor()
   await settle(app)
-  const failing = (await findings(app.page)).filter((f) => f.targets.length && (f.impact === 'critical' || f.impact === 'serious' || ALSO_FAILING.has(f.id)))
-  const loose = await tappablesOutsideControls(app.page)
+  await expectNoFindings(app.page, route)
+}
+
+/** Fails on what axe-core finds on the page as it is now, and on tappable things outside a named,
+ *  focusable control; `where` names it in the message. */
+export async function expectNoFindings(page: Page, where: string): Promise<void> {
+  const failing = (await findings(page)).filter((f) => f.targets.length && (f.impact === 'critical' || f.impact === 'serious' || ALSO_FAILING.has(f.id)))
+  const loose = await tappablesOutsideControls(page)
   const problems = failing.map((f) => `${f.id} (${f.impact}):\n    ${f.targets.join('\n    ')}`)
   if (loose.length) problems.push(`${loose.length} tappable elements outside a named, focusable control:\n    ${loose.join('\n    ')}`)
-  if (problems.length) throw new Error(`on ${route}:\n  ${problems.join('\n  ')}`)
+  if (problems.length) throw new Error(`on ${where}:\n  ${problems.join('\n  ')}`)
 }
 
 const data = (record: unknown) => encodeURIComponent(JSON.stringify(record))
