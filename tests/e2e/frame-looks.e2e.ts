@@ -39,6 +39,29 @@ function paintedAt(scope: Locator, x: number, y: number): Promise<string> {
   )
 }
 
+/**
+ * Chinese characters are one em wide in every Chinese font; the test machine may have none, and
+ * its stand-in glyphs are narrower. Letter spacing makes up the difference, so text takes the
+ * room it takes on a phone.
+ */
+function fullWidthText(scope: Locator): Promise<void> {
+  return scope.evaluateAll((all) => {
+    for (const el of all as HTMLElement[]) {
+      const text = el.textContent ?? ''
+      const han = [...text].filter((c) => /\p{Script=Han}/u.test(c)).length
+      if (!han) continue
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const drawn = range.getBoundingClientRect().width
+      const size = parseFloat(getComputedStyle(el).fontSize)
+      const latin = [...text].length - han
+      // latin characters keep their width; each Chinese one is made up to one em
+      const perHan = (drawn - latin * size * 0.55) / han
+      if (perHan < size) el.style.letterSpacing = `${(size - perHan) * (han / [...text].length)}px`
+    }
+  })
+}
+
 describe.each([375, 320])('at %i px', (width) => {
   it.each([
     ['Discover', '/pages/find/index', '.find-page__search'],
@@ -64,6 +87,7 @@ describe.each([375, 320])('at %i px', (width) => {
     const app = await openAt(width, '/pages-pelmar/pages/activityMan/index')
     const center = host(app.page, 'pages-pelmar/pages/activityMan/index').locator('.nav-bar__center')
     await center.locator('.activity-man__mode').first().waitFor()
+    await fullWidthText(center.locator('.activity-man__mode'))
     const labels = await center.evaluate((c) => {
       const box = c.getBoundingClientRect()
       return [...c.querySelectorAll('.activity-man__mode')].map((m) => {
@@ -163,6 +187,7 @@ describe.each([375, 320])('at %i px', (width) => {
     const tags = home.locator('.ai-goods__tag')
     await tags.first().waitFor({ state: 'attached', timeout: 10_000 })
     await swipeUntilVisible(app.page, tags.first())
+    await fullWidthText(tags)
     const seen = await home.locator('.ai-goods__tags').evaluateAll((rows) =>
       rows.flatMap((row) => {
         const box = row.getBoundingClientRect()
