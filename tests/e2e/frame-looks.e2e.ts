@@ -147,7 +147,8 @@ describe.each([375, 320])('at %i px', (width) => {
   it.each([
     ['the scheme detail', '/pages-wanted/pages/scheme-detail/index?participantId=P202504201', '.scheme-detail__card', 'rgb(245, 246, 248)'],
     ['the uncover detail', '/pages-wanted/pages/order-detail/uncover-detail/index?orderId=W202503005&participantId=P202504204', '.order-process', 'rgb(245, 246, 248)'],
-    ['the post detail', '/pages/find/post/postsDetail/index?postId=9004', '.posts-detail__post', 'rgb(245, 246, 248)'],
+    ['the post detail', '/pages-wanted/pages/order-detail/post-detail/index?orderId=W202504011&participantId=P202504201', '.order-process', 'rgb(245, 246, 248)'],
+    ['the forum post detail', '/pages/find/post/postsDetail/index?postId=9004', '.posts-detail__post', 'rgb(245, 246, 248)'],
     ['the video list', '/pages/find/activity/vedioList/index?activityId=A4001', '.activity-detail__body', 'rgb(245, 247, 251)'],
   ])("%s: the page's background reaches the foot of the screen", async (_name, url, content, colour) => {
     const app = await openAt(width, url)
