@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss'
 import { vantStylesPlugin } from './scripts/vant-styles'
 import { precompressPlugin } from './scripts/precompress'
+import { buildLog } from './scripts/build-logs'
 import pkg from './package.json'
 
 export default defineConfig({
@@ -34,6 +35,7 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 800,
     rollupOptions: {
+      onLog: buildLog,
       output: {
         // Each sub-package is one chunk named after it.
         chunkFileNames(chunk) {

@@ -44,7 +44,8 @@ function previewPage(query: Record<string, unknown>): string {
 <title>文件预览</title>
 <style>
   body { margin: 0; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; background: #f3f6fb; color: #222; }
-  header { padding: 20px 16px; background: #478aff; color: #fff; }
+  /* the app lays its back control over the top-left corner */
+  header { padding: 20px 16px 20px 60px; background: #478aff; color: #fff; }
   header h1 { margin: 0; font-size: 17px; word-break: break-all; }
   header p { margin: 6px 0 0; font-size: 12px; opacity: .85; }
   main { padding: 16px; text-align: center; }

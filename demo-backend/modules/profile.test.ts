@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { tokenOf } from '../data/users.ts'
 import { createServer, type DemoServer } from '../server.ts'
+import { encodePng } from '../static.ts'
+import { KEPT_PICTURES } from './profile.ts'
 
 const UPLOAD = '/wanted-backend/api/v1/file/upload'
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])
@@ -92,6 +94,34 @@ describe('file upload', () => {
     expect((await upload([avatarPart], null)).statusCode).toBe(401)
     const json = await server.app.inject({ method: 'POST', url: UPLOAD, payload: '{}', headers: { 'content-type': 'application/json', auth: tokenOf('legal') } })
     expect(json.statusCode).toBe(400)
+  })
+
+  it.each([
+    ['PNG', encodePng(2, 2, () => [200, 40, 40]), 'image/png'],
+    ['JPEG', Buffer.concat([JPEG, Buffer.from('demo-jpeg-body')]), 'image/jpeg'],
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
+  ])('serves an uploaded %s under the avatar address, as the type its first bytes prove', async (_name, file, type) => {
+    const { data } = (await upload([{ ...avatarPart, file, type: 'image/png' }])).json()
+    const change = await server.app.inject({ method: 'GET', url: `/wanted-backend//api/v1/sys/user/modifyAvatar/${data.id}`, headers: { auth: tokenOf('legal') } })
+    const res = await server.app.inject({ method: 'GET', url: new URL(change.json().data).pathname })
+    expect([res.statusCode, res.headers['content-type'], res.headers['x-content-type-options']]).toEqual([200, type, 'nosniff'])
+    expect(res.rawPayload.equals(file)).toBe(true)
+  })
+
+  it('an avatar address of no upload (or of one gone with a reset) shows a drawn avatar', async () => {
+    const { data } = (await upload([avatarPart])).json()
+    await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+    for (const name of [`${data.id}.png`, 'F0.png', 'avatar-legal.png']) {
+      const res = await server.app.inject({ method: 'GET', url: `/minio-mini-app/avatar/${name}` })
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    }
+  })
+
+  it('keeps only the latest uploads to serve', async () => {
+    const ids: string[] = []
+    for (let i = 0; i <= KEPT_PICTURES; i++) ids.push((await upload([avatarPart])).json().data.id)
+    const type = async (id: string) => (await server.app.inject({ method: 'GET', url: `/minio-mini-app/avatar/${id}.png` })).headers['content-type']
+    expect([await type(ids[0]!), await type(ids.at(-1)!)]).toEqual(['image/svg+xml', 'image/jpeg'])
   })
 
   it('a reset empties the store', async () => {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context.ts'
 import { pictureType } from '../hardening.ts'
+import { drawPicture } from '../pictures.ts'
+import { pictureBase } from '../static.ts'
 
 // The challenge back end's file store, as the avatar change uses it: one picture per upload.
 
@@ -24,9 +26,13 @@ export interface DemoUpload {
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
 /** Avatars come compressed by the app; anything near this is not one. */
 export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024
+/** Uploaded pictures kept to be served, the latest ones; older addresses show a drawn avatar. */
+export const KEPT_PICTURES = 20
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const uploads = ctx.state('profile.uploads', () => [] as DemoUpload[])
+  // The pictures themselves, by id: the avatar address of an upload shows what was sent.
+  const pictures = ctx.state('profile.pictures', () => new Map<string, { type: string; bytes: Buffer }>())
   let seq = 0
 
   app.post(UPLOAD_PATH, async (request, reply) => {
@@ -55,6 +61,11 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!PICTURE_TYPES.has(file.mimeType) || !kind) return reply.code(415).send({ code: '415', message: '仅支持上传图片' })
     seq += 1
     const id = `F${Date.now().toString(36)}${seq}`
+    pictures.set(id, { type: kind, bytes: file.bytes })
+    for (const old of pictures.keys()) {
+      if (pictures.size <= KEPT_PICTURES) break
+      pictures.delete(old)
+    }
     uploads.push({
       id,
       userId: String(user.record.id),
@@ -67,6 +78,18 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       contentType: String(request.headers['content-type'] ?? ''),
     })
     return ctx.wantedOk({ id, fileName: file.fileName, fileType: fields.type ?? '', url: `${ctx.host}/minio-mini-app/avatar/${id}.png` })
+  })
+
+  // The avatar address the avatar change gives an upload. The type is the one its first bytes
+  // proved (a picture type only), whatever the name says; nosniff is sent with every answer.
+  app.get<{ Params: { file: string } }>(`${pictureBase}/avatar/:file`, async (request, reply) => {
+    const name = request.params.file
+    const kept = pictures.get(name.replace(/\.png$/, ''))
+    reply.header('cache-control', 'public, max-age=3600')
+    if (kept) return reply.type(kept.type).send(kept.bytes)
+    const drawn = drawPicture(`avatar/${name}`)
+    if (drawn) return reply.type(drawn.type).send(drawn.body)
+    return reply.code(404).send({ msg: '文件不存在' })
   })
 
   // Test hook: what the file store has taken since the last reset.

@@ -419,10 +419,26 @@ export function leavePage(page: PageRecord | undefined = currentPage()): Promise
 // browser's back button lands on the base entry and closes the popup or the top page; on a
 // single page with nothing open the back button leaves the app. Forward onto the entry left
 // above shows nothing new: the mirror takes it as its armed entry or steps back off it.
+// Every entry of ours carries a number that grows with each entry pushed, so a step onto an
+// older entry is a back and onto a newer one a forward, however many entries lie between. An
+// entry without our state is an address the app did not make (typed, or a link followed): its
+// route is opened as a navigation would open it.
 let addressEnabled = false
 let armed = false
 let ignorePops = 0
 let pendingBaseHash: string | null = null
+// Numbers of a run start above those a previous run of this tab left in the history.
+let entrySeq = Date.now()
+let hereSeq = 0
+
+interface EntryState {
+  orvane: 'base' | 'top'
+  seq: number
+}
+
+function stateOf(kind: EntryState['orvane']): EntryState {
+  return { orvane: kind, seq: hereSeq }
+}
 
 function hashOf(page: PageRecord | undefined): string {
   return page ? '#' + page.fullPath : ''
@@ -438,7 +454,8 @@ function syncAddress(): void {
   const hash = hashOf(currentPage())
   const wantArmed = wantsArmed()
   if (wantArmed && !armed) {
-    history.pushState({ orvane: 'top' }, '', hash)
+    hereSeq = ++entrySeq
+    history.pushState(stateOf('top'), '', hash)
     armed = true
   } else if (!wantArmed && armed) {
     armed = false
@@ -447,42 +464,75 @@ function syncAddress(): void {
     // The base entry takes the address once the browser has moved back.
     pendingBaseHash = hash
   } else {
-    history.replaceState({ orvane: armed ? 'top' : 'base' }, '', hash)
+    history.replaceState(stateOf(armed ? 'top' : 'base'), '', hash)
   }
 }
 
 function onPopState(event: PopStateEvent): void {
   // The mirror alone answers the back button: the kit's popups must not close themselves too.
   event.stopImmediatePropagation()
+  const state = event.state as Partial<EntryState> | null
   if (ignorePops > 0) {
     ignorePops--
+    if (typeof state?.seq === 'number') hereSeq = state.seq
     if (pendingBaseHash !== null) {
-      history.replaceState({ orvane: 'base' }, '', pendingBaseHash)
+      history.replaceState(stateOf('base'), '', pendingBaseHash)
       pendingBaseHash = null
     }
     // The stack may have grown again meanwhile.
     syncAddress()
     return
   }
-  const onTopEntry = (event.state as { orvane?: string } | null)?.orvane === 'top'
-  if (onTopEntry) {
-    // Forward: nothing is reopened; the address returns to the top page.
-    armed = true
+  if (state?.orvane !== 'top' && state?.orvane !== 'base') {
+    openAddressed()
+    return
+  }
+  const landed = typeof state.seq === 'number' ? state.seq : 0
+  const forward = landed > hereSeq
+  hereSeq = landed
+  if (forward) {
+    // Nothing is reopened; the address returns to the top page.
+    armed = state.orvane === 'top'
+    if (!armed) history.replaceState(stateOf('base'), '', hashOf(currentPage()))
     syncAddress()
     return
   }
-  if (!armed) return
-  armed = false
+  if (!armed) {
+    // Back onto an entry of ours while nothing was open: it shows the page that is open.
+    history.replaceState(stateOf(state.orvane), '', hashOf(currentPage()))
+    return
+  }
+  armed = state.orvane === 'top'
   if (closeTopOverlay(currentPage())) syncAddress()
   else if (currentPage()?.callHook('backPress').includes(true)) syncAddress()
   else void enqueue(async () => back({}))
+}
+
+/** The route of the address is opened as a navigation would open it; any other goes home. */
+function openAddressed(): void {
+  // The new entry is ours from now on, the top one: a back from it closes what it opens.
+  hereSeq = ++entrySeq
+  armed = true
+  history.replaceState(stateOf('top'), '', location.href)
+  const url = addressedUrl()
+  const { route } = parseUrl(url ?? '')
+  const top = currentPage()
+  const settle = () => enqueue(async () => syncAddress())
+  if (url && top && top.fullPath === url) {
+    void settle()
+    return
+  }
+  const opened = !url || !routes.has(route) || isTabRoute(route) ? switchTab({ url: '/' + (url && routes.has(route) ? route : entryRoute) }) : navigateTo({ url })
+  // Refused (by an interceptor) or not found: the address returns to the page that is shown.
+  void opened.then(settle, settle)
 }
 
 /** Starts mirroring the top page in the address and listening to the back button. */
 export function enableAddressMirror(): void {
   if (addressEnabled || typeof window === 'undefined') return
   addressEnabled = true
-  history.replaceState({ orvane: 'base' }, '', location.pathname + location.search + hashOf(currentPage()))
+  hereSeq = ++entrySeq
+  history.replaceState(stateOf('base'), '', location.pathname + location.search + hashOf(currentPage()))
   // Capture on the window runs before the kit's own popstate listeners there.
   window.addEventListener('popstate', onPopState, { capture: true })
   onOverlaysChange(syncAddress)

@@ -41,7 +41,11 @@ describe('progress box', () => {
   it.each([
     [0, '阶段一'],
     [2, '阶段三'],
-    [3, '阶段'],
+    [3, '阶段四'],
+    [9, '阶段十'],
+    [10, '阶段十一'],
+    [19, '阶段二十'],
+    [22, '阶段二十三'],
   ])('tab %i reads %s', (position, label) => {
     expect(stageTabLabel(position)).toBe(label)
   })

@@ -28,8 +28,17 @@ export function originalTotalText(order: TradeOrder | null | undefined): string 
   return isRecord(order?.needPayAmt) ? `￥${formatTradeAmount(order.needPayAmt.value)}` : '暂无'
 }
 
-const NUMERALS = ['一', '二', '三']
-export const stageTabLabel = (position: number) => `阶段${NUMERALS[position] ?? ''}`
+const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九']
+
+/** 1 to 99 in Chinese numerals ("十一", "二十"); other numbers in digits. */
+export function chineseNumeral(n: number): string {
+  if (!Number.isInteger(n) || n < 1 || n > 99) return String(n)
+  const tens = Math.floor(n / 10)
+  const ones = n % 10
+  return `${tens === 0 ? '' : tens === 1 ? '十' : `${DIGITS[tens]}十`}${DIGITS[ones]}`
+}
+
+export const stageTabLabel = (position: number) => `阶段${chineseNumeral(position + 1)}`
 
 /** The stage whose refund a terminated order asks: the first one not completed, with an id. */
 export function refundStage(order: TradeOrder | null | undefined, stages: PaymentStage[] | null | undefined, overStageNumber: number): PaymentStage | null {
