@@ -223,19 +223,38 @@ export function currentPage(): PageRecord | undefined {
   return stack[stack.length - 1]
 }
 
+/** Runs `work` once the frame after this task has been drawn (a task queued from that frame). */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
+  else setTimeout(work, 0)
+}
+
+/** A page shown again whose show hooks wait for the frame that draws it. */
+const showPending = new Set<PageRecord>()
+
 function showTop(): void {
   const top = currentPage()
   for (const p of livingPages) p.visible = p === top
-  // A freshly created page gets its load and first show from its host once mounted.
-  if (top && top.loaded) top.callHook('show')
+  // A freshly created page gets its load and first show from its host once mounted. A page shown
+  // again is drawn first: its reloads and restarts run after that frame, not in the tap's one.
+  if (top && top.loaded && !showPending.has(top)) {
+    showPending.add(top)
+    afterNextPaint(() => {
+      if (!showPending.delete(top)) return
+      if (currentPage() === top && top.loaded) top.callHook('show')
+    })
+  }
 }
 
 function hideTop(): void {
   const top = currentPage()
+  // Hidden again before its show ran: it was never shown, so it is not hidden either.
+  if (top && showPending.delete(top)) return
   if (top && top.loaded) top.callHook('hide')
 }
 
 function closePage(page: PageRecord): void {
+  showPending.delete(page)
   if (page.loaded) page.callHook('unload')
   const i = livingPages.indexOf(page)
   if (i >= 0) livingPages.splice(i, 1)
@@ -511,6 +530,7 @@ export async function boot(): Promise<void> {
 export function resetRouterForTests(): void {
   for (const p of [...livingPages]) closePage(p)
   stack.splice(0)
+  showPending.clear()
   interceptors.clear()
   queue = Promise.resolve()
 }
