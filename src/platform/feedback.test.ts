@@ -26,6 +26,8 @@ vi.mock('vant', () => ({
   ActionSheet: {},
 }))
 vi.mock('./router', () => ({ currentPage: () => null }))
+const frames = vi.hoisted(() => ({ pending: [] as (() => void)[] }))
+vi.mock('./frames', () => ({ afterNextPaint: (fn: () => void) => frames.pending.push(fn) }))
 
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
@@ -35,6 +37,15 @@ beforeEach(() => {
   hideToast()
   hideLoading()
   kit.shown.length = 0
+})
+
+describe('the loading indicator at start-up', () => {
+  it('is built after the first frame', () => {
+    showLoading({ title: '加载中..' })
+    expect(onScreen()).toEqual([])
+    frames.pending.splice(0).forEach((fn) => fn())
+    expect(onScreen()).toEqual(['loading:加载中..'])
+  })
 })
 
 describe('one toast at a time', () => {

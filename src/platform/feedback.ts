@@ -5,6 +5,7 @@ import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToas
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import { currentPage } from './router'
+import { afterNextPaint } from './frames'
 
 allowMultipleToast(true)
 
@@ -28,8 +29,16 @@ let lastToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 let loadingWanted: { title: string; mask: boolean } | null = null
 
+/** The app's first frame is drawn. A loading indicator asked for at start-up is built after it,
+ *  out of the start-up task: building the first toast is slow on a slow phone. */
+let firstFrameDrawn = false
+afterNextPaint(() => {
+  firstFrameDrawn = true
+  drawLoading()
+})
+
 function drawLoading(): void {
-  if (!loadingWanted || lastToast || loadingToast) return
+  if (!firstFrameDrawn || !loadingWanted || lastToast || loadingToast) return
   loadingToast = vantToast({
     type: 'loading',
     message: loadingWanted.title,

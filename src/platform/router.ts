@@ -3,6 +3,7 @@
 
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { closeTopOverlay, onOverlaysChange, topOverlay } from './overlays'
+import { afterNextPaint } from './frames'
 
 export type BarKind = 'own' | 'system' | 'none'
 export type LayoutKind = 'tabbar' | 'default' | 'none'
@@ -221,12 +222,6 @@ export function getCurrentPages(): PageRecord[] {
 
 export function currentPage(): PageRecord | undefined {
   return stack[stack.length - 1]
-}
-
-/** Runs `work` once the frame after this task has been drawn (a task queued from that frame). */
-export function afterNextPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
-  else setTimeout(work, 0)
 }
 
 /** A page shown again whose show hooks wait for the frame that draws it. */
