@@ -127,13 +127,13 @@ async function openTime(page: Page, where: Where, route: string): Promise<number
       const sel = `section.page-host[data-route="${route}"]`
       const check = () => {
         const el = document.querySelector(sel) as HTMLElement | null
-        if (!el || el.style.display === 'none') return
+        if (!el || el.classList.contains('page-host--hidden')) return
         obs.disconnect()
         // The frame that draws the page: its animation-frame callback runs just before it.
         requestAnimationFrame(() => resolve(performance.now() - w.__benchTouch))
       }
       const obs = new MutationObserver(check)
-      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
     })
   }, route)
   await tapOn(page, await where(page))

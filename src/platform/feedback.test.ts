@@ -32,6 +32,11 @@ vi.mock('./frames', () => ({ afterNextPaint: (fn: () => void) => frames.pending.
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
 const onScreen = () => kit.shown.filter((t) => t.open).map((t) => `${t.type}:${t.message}`)
+/** What is on screen once the frames asked for have been drawn. */
+const drawn = () => {
+  frames.pending.splice(0).forEach((fn) => fn())
+  return onScreen()
+}
 
 beforeEach(() => {
   hideToast()
@@ -39,12 +44,15 @@ beforeEach(() => {
   kit.shown.length = 0
 })
 
-describe('the loading indicator at start-up', () => {
-  it('is built after the first frame', () => {
+describe('the loading indicator', () => {
+  it('is built after the next frame, and not when the calls settled before it', () => {
     showLoading({ title: '加载中..' })
     expect(onScreen()).toEqual([])
-    frames.pending.splice(0).forEach((fn) => fn())
-    expect(onScreen()).toEqual(['loading:加载中..'])
+    expect(drawn()).toEqual(['loading:加载中..'])
+    hideLoading()
+    showLoading({ title: '加载中..' })
+    hideLoading()
+    expect(drawn()).toEqual([])
   })
 })
 
@@ -60,7 +68,7 @@ describe('one toast at a time', () => {
     showToast({ title: '系统繁忙', icon: 'none' })
     expect(onScreen()).toEqual(['text:系统繁忙'])
     hideToast()
-    expect(onScreen()).toEqual(['loading:加载中..'])
+    expect(drawn()).toEqual(['loading:加载中..'])
     hideLoading()
     expect(onScreen()).toEqual([])
   })
@@ -70,7 +78,7 @@ describe('one toast at a time', () => {
     showToast({ title: '已提交', icon: 'success' })
     hideLoading()
     hideToast()
-    expect(onScreen()).toEqual([])
+    expect(drawn()).toEqual([])
   })
 
   it('tells a replaced toast\'s caller that it has gone', () => {

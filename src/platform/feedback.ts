@@ -29,22 +29,25 @@ let lastToast: ToastWrapperInstance | null = null
 let loadingToast: ToastWrapperInstance | null = null
 let loadingWanted: { title: string; mask: boolean } | null = null
 
-/** The app's first frame is drawn. A loading indicator asked for at start-up is built after it,
- *  out of the start-up task: building the first toast is slow on a slow phone. */
-let firstFrameDrawn = false
-afterNextPaint(() => {
-  firstFrameDrawn = true
-  drawLoading()
-})
+/** A loading indicator is to be built after the next frame. */
+let drawPending = false
 
+/** The loading indicator, when calls are pending and no toast is up. It is built after the
+ *  frame that answers the tap or the start-up: building a toast is slow on a slow phone, and
+ *  a call answered within the frame shows none. */
 function drawLoading(): void {
-  if (!firstFrameDrawn || !loadingWanted || lastToast || loadingToast) return
-  loadingToast = vantToast({
-    type: 'loading',
-    message: loadingWanted.title,
-    duration: 0,
-    forbidClick: loadingWanted.mask,
-    className: 'app-loading',
+  if (drawPending || !loadingWanted || lastToast || loadingToast) return
+  drawPending = true
+  afterNextPaint(() => {
+    drawPending = false
+    if (!loadingWanted || lastToast || loadingToast) return
+    loadingToast = vantToast({
+      type: 'loading',
+      message: loadingWanted.title,
+      duration: 0,
+      forbidClick: loadingWanted.mask,
+      className: 'app-loading',
+    })
   })
 }
 

@@ -89,7 +89,7 @@ describe('page stack', () => {
     expect(log).toEqual(['A:hide', 'One:load{"x":"1"}', 'One:show'])
     // the covered tab page stays mounted but hidden
     expect(wrapper.find('.pg-A').exists()).toBe(true)
-    expect((wrapper.find('.pg-A').element.parentElement!.parentElement as HTMLElement).style.display).toBe('none')
+    expect(wrapper.find('.pg-A').element.parentElement!.parentElement!.classList).toContain('page-host--hidden')
 
     log.length = 0
     await navigateBack()
@@ -118,7 +118,7 @@ describe('page stack', () => {
     log.length = 0
     await navigateBack()
     await nextTick()
-    expect((wrapper.find('.pg-A').element.parentElement!.parentElement as HTMLElement).style.display).toBe('')
+    expect(wrapper.find('.pg-A').element.parentElement!.parentElement!.classList).not.toContain('page-host--hidden')
     expect(log).toEqual(['One:hide', 'One:unload'])
     await frame()
     expect(log).toEqual(['One:hide', 'One:unload', 'A:show'])

@@ -248,11 +248,18 @@ function hideTop(): void {
   if (top && top.loaded) top.callHook('hide')
 }
 
-function closePage(page: PageRecord): void {
+function closePage(page: PageRecord, now = false): void {
   showPending.delete(page)
   if (page.loaded) page.callHook('unload')
-  const i = livingPages.indexOf(page)
-  if (i >= 0) livingPages.splice(i, 1)
+  page.visible = false
+  const takeDown = () => {
+    const i = livingPages.indexOf(page)
+    if (i >= 0) livingPages.splice(i, 1)
+  }
+  // Taken down after the frame that shows the page below: the tap that closed it does not
+  // wait for its unmounting.
+  if (now) takeDown()
+  else afterNextPaint(takeDown)
   if (page.isTab) tabPages.delete(page.route)
   closedResolvers.get(page.id)?.()
   closedResolvers.delete(page.id)
@@ -523,7 +530,7 @@ export async function boot(): Promise<void> {
 
 /** For tests: forget every page and registration state. */
 export function resetRouterForTests(): void {
-  for (const p of [...livingPages]) closePage(p)
+  for (const p of [...livingPages]) closePage(p, true)
   stack.splice(0)
   showPending.clear()
   interceptors.clear()
