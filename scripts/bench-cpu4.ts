@@ -26,19 +26,21 @@ const back: Where = (page) => top(page).locator('.nav-bar__left .van-icon, .syst
 const card =
   (section: string, selector: string): Where =>
   async (page) => {
-    const cards = page.locator(`${HOME} .${section} ${selector}`)
+    // By its cell: the cells stay, while cards are built as they come near.
+    const cells = page.locator(`${HOME} .${section} .card-carousel__cell`)
     const until = Date.now() + 20_000
     while (Date.now() < until) {
-      const index = await cards.evaluateAll(async (els) => {
+      const index = await cells.evaluateAll(async (els, selector) => {
         const view = els[0]?.closest('.card-carousel__view')?.getBoundingClientRect()
         if (!view) return -1
-        const inView = () => els.map((el) => el.getBoundingClientRect()).map((r) => (r.left >= view.left - 1 && r.right <= view.right + 1 && r.width > 0 ? r.left : NaN))
+        const inView = () =>
+          els.map((el) => (el.querySelector(selector) ? el.getBoundingClientRect() : null)).map((r) => (r && r.left >= view.left - 1 && r.right <= view.right + 1 && r.width > 0 ? r.left : NaN))
         const first = inView()
         await new Promise((resolve) => setTimeout(resolve, 100))
         const second = inView()
         return first.findIndex((left, i) => left === second[i])
-      })
-      if (index >= 0) return cards.nth(index)
+      }, selector)
+      if (index >= 0) return cells.nth(index).locator(selector)
       await page.waitForTimeout(100)
     }
     throw new Error(`no card of ${section} stands in view`)
