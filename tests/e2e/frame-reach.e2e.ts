@@ -17,6 +17,8 @@ interface Tall {
   rows: string
   /** Taps that lead to the tall content, if it is not shown at first. */
   tapFirst?: string
+  /** A tab shown before the sign-in: shown again through the tab bar, it reads the user. */
+  showAgain?: boolean
 }
 
 const tall: Tall[] = [
@@ -27,7 +29,7 @@ const tall: Tall[] = [
   { name: 'auction management of a seller with five auctions', user: 'legal', url: 'pages-pelmar/pages/biddingControl/index', rows: '.auction-card', tapFirst: '.bidding-control__segment[data-segment="1"]' },
   { name: 'activity management with six created activities', user: 'legal', url: 'pages-pelmar/pages/activityMan/index', rows: '.activity-card' },
   { name: 'the Discover tab', user: 'legal', url: 'pages/find/index', rows: '.requirement-card' },
-  { name: 'the home tab', user: 'legal', url: 'pages/home/index', rows: '.list-footer' },
+  { name: 'the home tab', user: 'legal', url: 'pages/home/index', rows: '.list-footer', showAgain: true },
   { name: 'the challenge list', user: 'legal', url: 'pages-wanted/pages/list/index', rows: '.list-item' },
   { name: 'a challenge detail', user: 'legal', url: 'pages-wanted/pages/enterprise-detail/index?wantedId=W202503001', rows: '.wanted-detail__card > *' },
   { name: 'the marketplace listing', user: 'legal', url: 'pages-pelmar/pages/list/index', rows: '.product-card' },
@@ -45,10 +47,16 @@ async function reachLastRow(page: Page, rows: Locator): Promise<Locator> {
 }
 
 describe('a finger reaches all content', () => {
-  it.each(tall)('$name', async ({ user, url, rows, tapFirst }) => {
+  it.each(tall)('$name', async ({ user, url, rows, tapFirst, showAgain }) => {
     const app = await openApp({ user, path: `/${url}` })
     const { page } = app
     const route = url.split('?')[0]
+    if (showAgain) {
+      const tabBar = () => page.locator('section.page-host:visible .qz-tabbar .van-tabbar-item')
+      await tap(tabBar().filter({ hasText: '我的' }))
+      await expect.poll(() => page.locator('section.page-host[data-route="pages/my/index"]:visible').count()).toBe(1)
+      await tap(tabBar().filter({ hasText: '首页' }))
+    }
     if (tapFirst) await tap(screen(page, route).locator(tapFirst))
     const list = screen(page, route).locator(rows)
     await expect.poll(() => list.count(), { timeout: 10_000 }).toBeGreaterThan(0)
