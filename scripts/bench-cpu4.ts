@@ -116,7 +116,6 @@ async function settle(page: Page, ms: number) {
 }
 
 async function tapOn(page: Page, target: Locator) {
-
   const { x, y } = await tapPoint(target, 20_000)
   await page.touchscreen.tap(x, y)
 }
