@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx-postcss'
@@ -7,9 +7,24 @@ import { precompressPlugin } from './scripts/precompress'
 import { buildLog } from './scripts/build-logs'
 import pkg from './package.json'
 
+const subPackageOf = (id: string | null) => ['pages-wanted', 'pages-pelmar'].find((name) => id?.includes(`/src/${name}/package.ts`))
+
+/** The sub-packages are fetched while the app is idle; with V8's compile hint they are compiled
+ *  whole then, so their first pages need no compiling when they open. Added once minified, which
+ *  drops comments. */
+const compileHint = (): Plugin => ({
+  name: 'orvane:compile-hint',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type === 'chunk' && subPackageOf(chunk.facadeModuleId)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+    }
+  },
+})
+
 export default defineConfig({
   base: './',
-  plugins: [vantStylesPlugin(), vue(), precompressPlugin()],
+  plugins: [vantStylesPlugin(), vue(), compileHint(), precompressPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component uses the composition API; leaving the options API out keeps the entry small.
@@ -39,7 +54,7 @@ export default defineConfig({
       output: {
         // Each sub-package is one chunk named after it.
         chunkFileNames(chunk) {
-          const sub = ['pages-wanted', 'pages-pelmar'].find((name) => chunk.facadeModuleId?.includes(`/src/${name}/package.ts`))
+          const sub = subPackageOf(chunk.facadeModuleId)
           return `assets/${sub ?? '[name]'}-[hash].js`
         },
       },

@@ -15,6 +15,7 @@ import { startAssets } from './start-assets.ts'
 import { PHONE } from '../tests/e2e/phone.ts'
 import { routerCall } from '../tests/e2e/router-call.ts'
 import { lighthouseRuns, saveReport } from './lighthouse.ts'
+import { cpu4Figures, cpu4Run, printCpu4, type Cpu4Run } from './bench-cpu4.ts'
 
 /** Every request of the app waits this long before it is sent. */
 const REQUEST_DELAY_MS = 300
@@ -22,6 +23,14 @@ const HOME_RUNS = 5
 const LIGHTHOUSE_RUNS = 3
 const LIST_PAGES = 100
 const LIST_PAGE_SIZE = 10
+const CPU4_RUNS = Number(process.env.BENCH_CPU4_RUNS) || 3
+/** `--cpu4` runs the 4× CPU section alone. */
+const CPU4_ONLY = process.argv.includes('--cpu4')
+/**
+ * A directory holding another copy of the project with its own build (e.g. an earlier commit):
+ * its demo back end serves that build beside this one, and the 4× CPU runs alternate between them.
+ */
+const COMPARE_DIR = process.env.BENCH_COMPARE
 const LIST_ROUTE = 'pages-wanted/pages/list/index'
 const LIST_PATH = '/wanted-backend/api/v1/order/page'
 /** A row of that list (a challenge card). */
@@ -244,11 +253,31 @@ async function heapRun(browser: Browser, server: DemoServer): Promise<{ one: num
   return { one, ten }
 }
 
+/** The 4× CPU runs, alternating with those of the compared build when there is one. */
+async function cpu4Section(browser: Browser, server: DemoServer): Promise<void> {
+  const other = COMPARE_DIR
+    ? await ((await import(path.resolve(COMPARE_DIR, 'demo-backend/server.ts'))) as { createServer: typeof createServer }).createServer({ port: 0, testHooks: true })
+    : null
+  try {
+    const mine: Cpu4Run[] = []
+    const theirs: Cpu4Run[] = []
+    for (let i = 0; i < CPU4_RUNS; i++) {
+      if (other) theirs.push(await cpu4Run(browser, other.url))
+      mine.push(await cpu4Run(browser, server.url))
+    }
+    if (other) printCpu4(`compared build (${COMPARE_DIR})`, CPU4_RUNS, cpu4Figures(theirs, median))
+    printCpu4(other ? 'this build' : '', CPU4_RUNS, cpu4Figures(mine, median))
+  } finally {
+    await other?.close()
+  }
+}
+
 async function main(): Promise<void> {
   build()
   const server = await createServer({ port: 0, testHooks: true })
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
+    if (CPU4_ONLY) return await cpu4Section(browser, server)
     const assets = startAssets(readFileSync(path.join(root, 'dist', 'index.html'), 'utf8'))
     const entryJs = assets.scripts.reduce((sum, f) => sum + gzipSize(f), 0)
 
@@ -290,6 +319,7 @@ async function main(): Promise<void> {
     console.log(`    CLS ${scored.cls.toFixed(4)}, FCP ${seconds(scored.fcp)}, LCP ${seconds(scored.lcp)}, TBT ${ms(scored.tbt)}, Speed Index ${seconds(scored.speedIndex)}`)
     console.log(`    CLS, largest of the runs     ${Math.max(...lighthouse.map((r) => r.cls)).toFixed(4)}`)
     console.log(`    report of that run           ${saveReport(scored)}`)
+    await cpu4Section(browser, server)
   } finally {
     await browser.close()
     await server.close()

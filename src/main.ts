@@ -8,7 +8,7 @@ import { createApp } from 'vue'
 import { store } from './store'
 import App from './App.vue'
 import { routeTable } from './config/routes'
-import { pageLoaders } from './config/pages'
+import { pageLoaders, preloadSubPackages } from './config/pages'
 import { settings } from './config/settings'
 import { registerGlobalComponents } from './components/global'
 import { routeGuardPlugin } from './plugins/route-guard'
@@ -60,4 +60,4 @@ showEarlyCalls()
 startAppLifecycle()
 // The entry page is built in a task of its own: evaluating the app and building its first page
 // in one go would hold the main thread too long at start-up.
-setTimeout(() => void router.boot(), 0)
+setTimeout(() => void router.boot().then(preloadSubPackages), 0)

@@ -26,15 +26,34 @@ vi.mock('vant', () => ({
   ActionSheet: {},
 }))
 vi.mock('./router', () => ({ currentPage: () => null }))
+const frames = vi.hoisted(() => ({ pending: [] as (() => void)[] }))
+vi.mock('./frames', () => ({ afterNextPaint: (fn: () => void) => frames.pending.push(fn) }))
 
 import { hideLoading, hideToast, refresherShown, showLoading, showToast } from './feedback'
 
 const onScreen = () => kit.shown.filter((t) => t.open).map((t) => `${t.type}:${t.message}`)
+/** What is on screen once the frames asked for have been drawn. */
+const drawn = () => {
+  frames.pending.splice(0).forEach((fn) => fn())
+  return onScreen()
+}
 
 beforeEach(() => {
   hideToast()
   hideLoading()
   kit.shown.length = 0
+})
+
+describe('the loading indicator', () => {
+  it('is built after the next frame, and not when the calls settled before it', () => {
+    showLoading({ title: '加载中..' })
+    expect(onScreen()).toEqual([])
+    expect(drawn()).toEqual(['loading:加载中..'])
+    hideLoading()
+    showLoading({ title: '加载中..' })
+    hideLoading()
+    expect(drawn()).toEqual([])
+  })
 })
 
 describe('one toast at a time', () => {
@@ -49,7 +68,7 @@ describe('one toast at a time', () => {
     showToast({ title: '系统繁忙', icon: 'none' })
     expect(onScreen()).toEqual(['text:系统繁忙'])
     hideToast()
-    expect(onScreen()).toEqual(['loading:加载中..'])
+    expect(drawn()).toEqual(['loading:加载中..'])
     hideLoading()
     expect(onScreen()).toEqual([])
   })
@@ -59,7 +78,7 @@ describe('one toast at a time', () => {
     showToast({ title: '已提交', icon: 'success' })
     hideLoading()
     hideToast()
-    expect(onScreen()).toEqual([])
+    expect(drawn()).toEqual([])
   })
 
   it('tells a replaced toast\'s caller that it has gone', () => {

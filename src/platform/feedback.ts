@@ -5,6 +5,7 @@ import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToas
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import { currentPage } from './router'
+import { afterNextPaint } from './frames'
 
 allowMultipleToast(true)
 
@@ -37,14 +38,25 @@ let holding = false
 let refreshers = 0
 let following: ToastOptions[] = []
 
+/** A loading indicator is to be built after the next frame. */
+let drawPending = false
+
+/** The loading indicator, when calls are pending and no toast is up. It is built after the
+ *  frame that answers the tap or the start-up: building a toast is slow on a slow phone, and
+ *  a call answered within the frame shows none. */
 function drawLoading(): void {
-  if (!loadingWanted || lastToast || loadingToast || refreshers > 0) return
-  loadingToast = vantToast({
-    type: 'loading',
-    message: loadingWanted.title,
-    duration: 0,
-    forbidClick: loadingWanted.mask,
-    className: 'app-loading',
+  if (drawPending || !loadingWanted || lastToast || loadingToast || refreshers > 0) return
+  drawPending = true
+  afterNextPaint(() => {
+    drawPending = false
+    if (!loadingWanted || lastToast || loadingToast || refreshers > 0) return
+    loadingToast = vantToast({
+      type: 'loading',
+      message: loadingWanted.title,
+      duration: 0,
+      forbidClick: loadingWanted.mask,
+      className: 'app-loading',
+    })
   })
 }
 

@@ -53,8 +53,10 @@ const BarPage = { setup: () => () => h('div', [ownBarShown.value ? h(OwnBar) : n
 
 let wrapper: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
+  await frame()
 }
 
 beforeEach(async () => {
@@ -87,7 +89,7 @@ describe('page stack', () => {
     expect(log).toEqual(['A:hide', 'One:load{"x":"1"}', 'One:show'])
     // the covered tab page stays mounted but hidden
     expect(wrapper.find('.pg-A').exists()).toBe(true)
-    expect((wrapper.find('.pg-A').element.parentElement!.parentElement as HTMLElement).style.display).toBe('none')
+    expect(wrapper.find('.pg-A').element.parentElement!.parentElement!.classList).toContain('page-host--hidden')
 
     log.length = 0
     await navigateBack()
@@ -108,6 +110,28 @@ describe('page stack', () => {
     await op()
     await settle()
     expect(routes()).toEqual(expected)
+  })
+
+  it('a page shown again is drawn first and runs its show hooks after that frame', async () => {
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    log.length = 0
+    await navigateBack()
+    await nextTick()
+    expect(wrapper.find('.pg-A').element.parentElement!.parentElement!.classList).not.toContain('page-host--hidden')
+    expect(log).toEqual(['One:hide', 'One:unload'])
+    await frame()
+    expect(log).toEqual(['One:hide', 'One:unload', 'A:show'])
+  })
+
+  it('a tab left again before its show ran is neither shown nor hidden', async () => {
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    log.length = 0
+    await switchTab({ url: '/tab/a' })
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    expect(log).toEqual(['B:hide', 'B:show'])
   })
 
   it('keeps a tab page alive across switches and loads it once', async () => {

@@ -3,6 +3,7 @@
 
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { closeTopOverlay, onOverlaysChange, topOverlay } from './overlays'
+import { afterNextPaint } from './frames'
 
 export type BarKind = 'own' | 'system' | 'none'
 export type LayoutKind = 'tabbar' | 'default' | 'none'
@@ -225,22 +226,42 @@ export function currentPage(): PageRecord | undefined {
   return stack[stack.length - 1]
 }
 
+/** A page shown again whose show hooks wait for the frame that draws it. */
+const showPending = new Set<PageRecord>()
+
 function showTop(): void {
   const top = currentPage()
   for (const p of livingPages) p.visible = p === top
-  // A freshly created page gets its load and first show from its host once mounted.
-  if (top && top.loaded) top.callHook('show')
+  // A freshly created page gets its load and first show from its host once mounted. A page shown
+  // again is drawn first: its reloads and restarts run after that frame, not in the tap's one.
+  if (top && top.loaded && !showPending.has(top)) {
+    showPending.add(top)
+    afterNextPaint(() => {
+      if (!showPending.delete(top)) return
+      if (currentPage() === top && top.loaded) top.callHook('show')
+    })
+  }
 }
 
 function hideTop(): void {
   const top = currentPage()
+  // Hidden again before its show ran: it was never shown, so it is not hidden either.
+  if (top && showPending.delete(top)) return
   if (top && top.loaded) top.callHook('hide')
 }
 
-function closePage(page: PageRecord): void {
+function closePage(page: PageRecord, now = false): void {
+  showPending.delete(page)
   if (page.loaded) page.callHook('unload')
-  const i = livingPages.indexOf(page)
-  if (i >= 0) livingPages.splice(i, 1)
+  page.visible = false
+  const takeDown = () => {
+    const i = livingPages.indexOf(page)
+    if (i >= 0) livingPages.splice(i, 1)
+  }
+  // Taken down after the frame that shows the page below: the tap that closed it does not
+  // wait for its unmounting.
+  if (now) takeDown()
+  else afterNextPaint(takeDown)
   if (page.isTab) tabPages.delete(page.route)
   closedResolvers.get(page.id)?.()
   closedResolvers.delete(page.id)
@@ -562,8 +583,9 @@ export async function boot(): Promise<void> {
 
 /** For tests: forget every page and registration state. */
 export function resetRouterForTests(): void {
-  for (const p of [...livingPages]) closePage(p)
+  for (const p of [...livingPages]) closePage(p, true)
   stack.splice(0)
+  showPending.clear()
   interceptors.clear()
   queue = Promise.resolve()
 }

@@ -41,7 +41,7 @@ const WEB_PAGES = new Set(['pages/login/index', 'pages/find/activity/tuiRoom/ind
 /** Bars of the shown page that are drawn on screen. */
 function barsOf(page: Page, route: string): Promise<string[]> {
   return page.evaluate((route) => {
-    const host = document.querySelector(`section.page-host[data-route="${route}"]:not([style*="display: none"])`)
+    const host = document.querySelector(`section.page-host[data-route="${route}"]:not(.page-host--hidden)`)
     if (!host) return ['no page']
     return [...host.querySelectorAll('.system-bar, .nav-bar')]
       .filter((el) => {

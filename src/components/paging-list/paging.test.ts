@@ -323,7 +323,8 @@ describe('paging list frame', () => {
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => (reads++, top) })
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))
     await frame()
-    reads = 0
+    // nothing is read before the first scroll
+    expect(reads).toBe(0)
     const button = () => wrapper.find('.van-back-top')
     // nothing asks for the icon font before the first scroll
     expect(button().find('.van-icon').exists()).toBe(false)

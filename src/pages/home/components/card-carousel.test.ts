@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/page'
 import CardCarousel from './card-carousel.vue'
 
 const EmptyCard = defineComponent({ name: 'EmptyCard', render: () => h('div', { class: 'empty-card' }, '暂无数据') })
@@ -87,5 +88,38 @@ describe('card carousel', () => {
     await wrapper.setProps({ items: [] })
     expect(wrapper.find('.empty-card').text()).toBe('暂无数据')
     expect(wrapper.findAll('.card-carousel__cell')).toHaveLength(0)
+  })
+})
+
+describe('card carousel work', () => {
+  const built = (wrapper: VueWrapper) => wrapper.findAll('.card-carousel__cell').map((c) => c.text() || '-').join('')
+
+  it('builds the cards in view and their neighbours only, and keeps what it built', async () => {
+    const wrapper = mountCarousel(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'])
+    // cells a..h, then a and b again (the same view as the first two, for the step round the
+    // end): in view a b, next c, and h before a
+    expect(built(wrapper)).toBe('abc----hab')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(built(wrapper)).toBe('abcd---hab')
+    await vi.advanceTimersByTimeAsync(2000 * 2)
+    expect(built(wrapper)).toBe('abcdef-hab')
+  })
+
+  it('stands still while its page is hidden and goes on from the same card when it shows', async () => {
+    const hooks = { show: new Set<() => void>(), hide: new Set<() => void>() }
+    const page = { hooks, visible: true }
+    const wrapper = mount(CardCarousel, {
+      props: { items: ['a', 'b', 'c'], autoplay: 2000 },
+      slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'card' }, String(item)) },
+      global: { components: { 'empty-card': EmptyCard }, provide: { [PAGE_KEY as symbol]: page } },
+    })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(inView(wrapper)).toEqual(['b', 'c'])
+    for (const fn of hooks.hide) fn()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(inView(wrapper)).toEqual(['b', 'c'])
+    for (const fn of hooks.show) fn()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(inView(wrapper)).toEqual(['c', 'a'])
   })
 })

@@ -25,8 +25,8 @@ export interface Ticker {
   readonly position: TickerPosition
 }
 
-/** A ticker that reports each position; at most one timer runs at any time. */
-export function createTicker(onMove: (position: TickerPosition) => void): Ticker {
+/** A ticker that reports each position, and whether a restart put it there; at most one timer runs at any time. */
+export function createTicker(onMove: (position: TickerPosition, restarted: boolean) => void): Ticker {
   let timer: ReturnType<typeof setInterval> | null = null
   let position: TickerPosition = { index: 0, top: 0 }
 
@@ -39,11 +39,11 @@ export function createTicker(onMove: (position: TickerPosition) => void): Ticker
     stop()
     // A reloaded list starts at its first message again.
     position = { index: 0, top: 0 }
-    onMove(position)
+    onMove(position, true)
     if (count > 1) {
       timer = setInterval(() => {
         position = tickerStep(position.index, count)
-        onMove(position)
+        onMove(position, false)
       }, TICKER_INTERVAL_MS)
     }
   }
