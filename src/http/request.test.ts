@@ -106,7 +106,7 @@ describe('result rule', () => {
     const out = await settle(httpClient.httpPost({ a: 1 }, url))
     expect(out).toEqual({ ok: true, value })
     expect(toasts()).toEqual(toast ? [toast] : [])
-    if (toast) expect(fx.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000, mask: true, holds: true })
+    if (toast) expect(fx.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000, mask: true, holds: true, alert: true })
   })
 
   it.each([

@@ -105,7 +105,7 @@ function text(value: unknown): string {
  * the toast runs its time, and a notice of the caller's own follows it.
  */
 function failWith(message: string): Promise<false> {
-  Tips.toast(message, undefined, { icon: 'none', duration: TOAST_MS, holds: true })
+  Tips.toast(message, undefined, { icon: 'none', duration: TOAST_MS, holds: true, alert: true })
   return Promise.resolve(false)
 }
 

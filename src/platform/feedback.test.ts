@@ -41,6 +41,7 @@ const drawn = () => {
 beforeEach(() => {
   hideToast()
   hideLoading()
+  drawn()
   kit.shown.length = 0
 })
 
@@ -96,25 +97,26 @@ describe('one toast at a time', () => {
     showToast({ title: '评论失败，已被禁止评论', icon: 'none' })
     expect(onScreen()).toEqual(['text:库存不足'])
     expect(opened).not.toHaveBeenCalled()
-    kit.shown[1]!.onClose?.()
-    kit.shown[1]!.open = false
+    const held = kit.shown.find((t) => t.message === '库存不足')!
+    held.onClose?.()
+    held.open = false
     expect(onScreen()).toEqual(['fail:删除失败'])
     showToast({ title: '系统繁忙', icon: 'none', holds: true })
     expect(onScreen()).toEqual(['text:系统繁忙'])
     hideToast()
-    expect(onScreen()).toEqual(['loading:加载中..'])
+    expect(drawn()).toEqual(['loading:加载中..'])
   })
 
   it('while a pull-down refresher shows its own indicator, the centred one waits', () => {
     refresherShown(true)
     showLoading({ title: '加载中..' })
-    expect(onScreen()).toEqual([])
+    expect(drawn()).toEqual([])
     refresherShown(false)
-    expect(onScreen()).toEqual(['loading:加载中..'])
+    expect(drawn()).toEqual(['loading:加载中..'])
     refresherShown(true)
-    expect(onScreen()).toEqual([])
+    expect(drawn()).toEqual([])
     hideLoading()
     refresherShown(false)
-    expect(onScreen()).toEqual([])
+    expect(drawn()).toEqual([])
   })
 })

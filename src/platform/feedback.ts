@@ -17,6 +17,8 @@ export interface ToastOptions {
   duration?: number
   mask?: boolean
   success?: () => void
+  /** A failure the user must hear at once: announced as an alert rather than a status. */
+  alert?: boolean
   /** Runs once the toast is on screen. */
   opened?: () => void
   /** Runs when the toast has gone, also when a newer one replaced it. */
@@ -81,7 +83,7 @@ export function showToast(opts: ToastOptions): void {
     type: icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
     duration: opts.duration ?? 1500,
     forbidClick: !!opts.mask,
-    className: 'app-toast',
+    className: opts.alert ? 'app-toast app-toast--alert' : 'app-toast',
     onOpened: opts.opened,
     onClose: () => {
       if (lastToast === shown) {

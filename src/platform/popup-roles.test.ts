@@ -88,13 +88,15 @@ describe('drop-down panels', () => {
 })
 
 describe('toasts are notices', () => {
-  it.each<{ type: ToastType; role: string }>([
+  it.each<{ type: ToastType; className?: string; role: string }>([
     { type: 'text', role: 'status' },
     { type: 'success', role: 'status' },
     { type: 'loading', role: 'status' },
     { type: 'fail', role: 'alert' },
-  ])('a $type toast is announced as $role, without a focus stop', async ({ type, role }) => {
-    await draw(() => h(Toast, { show: true, type, message: '请输入评论' }))
+    // the request layer's failures are text toasts marked as alerts
+    { type: 'text', className: 'app-toast app-toast--alert', role: 'alert' },
+  ])('a $type toast ($className) is announced as $role, without a focus stop', async ({ type, className, role }) => {
+    await draw(() => h(Toast, { show: true, type, className, message: '请输入评论' }))
     expect(box('.van-toast').getAttribute('role')).toBe(role)
     expect(box('.van-toast').hasAttribute('tabindex')).toBe(false)
   })

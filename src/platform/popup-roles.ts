@@ -69,7 +69,8 @@ function describe(instance: ComponentInternalInstance): void {
   const owner = instance.parent
   if (kindOf(owner) === 'van-toast') {
     // A failure interrupts; any other toast is read when the reader is idle.
-    box.setAttribute('role', owner!.props.type === 'fail' ? 'alert' : 'status')
+    const failure = owner!.props.type === 'fail' || String(owner!.props.className ?? '').includes('app-toast--alert')
+    box.setAttribute('role', failure ? 'alert' : 'status')
     box.removeAttribute('tabindex')
     return
   }

@@ -9,9 +9,9 @@ export class Tips {
     return Tips.pending > 0
   }
 
-  static toast(title: string, callback?: () => void, options: { icon?: ToastIcon; duration?: number; holds?: boolean } = {}): void {
+  static toast(title: string, callback?: () => void, options: { icon?: ToastIcon; duration?: number; holds?: boolean; alert?: boolean } = {}): void {
     const duration = options.duration ?? 1500
-    showToast({ title, icon: options.icon ?? 'none', duration, mask: true, ...(options.holds ? { holds: true } : {}) })
+    showToast({ title, icon: options.icon ?? 'none', duration, mask: true, ...(options.holds ? { holds: true } : {}), ...(options.alert ? { alert: true } : {}) })
     if (callback) setTimeout(callback, duration)
   }
 
