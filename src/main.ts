@@ -24,7 +24,7 @@ import { showEarlyCalls } from './http/request'
 // components, mount, entry page.
 router.registerRoutes(routeTable, pageLoaders)
 installOverlayTracking()
-installPopupRoles()
+void installPopupRoles()
 const app = createApp(App)
 app.use(store)
 app.use(routeGuardPlugin)

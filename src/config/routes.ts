@@ -4,6 +4,9 @@ type Row = [path: string, title: string | undefined, tab: number | undefined, ba
 
 const NO_SCROLL = { disableScroll: true }
 const BLUE_LIST = { pullDownOff: true, background: '#478aff' }
+// Untitled bars wear the colour their page starts with.
+const WHITE_TOP = { barColour: '#ffffff' }
+const GREY_TOP = { barColour: '#f5f7fb' }
 
 // The registered routes in registration order. Main package first, then the
 // challenge board (pages-wanted) and the marketplace (pages-pelmar).
@@ -14,15 +17,15 @@ const rows: Row[] = [
   ['pages/message/index', '消息', 2, 'own'],
   ['pages/my/index', '消息', 3, 'own'],
   ['pages/star/index', '我的收藏', undefined, 'own', NO_SCROLL],
-  ['pages/find/activity/index', undefined, undefined, 'none'],
-  ['pages/find/biddingHall/index', undefined, undefined, 'none'],
-  ['pages/find/post/index', undefined, undefined, 'none'],
-  ['pages/find/requirements/index', undefined, undefined, 'none'],
+  ['pages/find/activity/index', undefined, undefined, 'none', WHITE_TOP],
+  ['pages/find/biddingHall/index', undefined, undefined, 'none', WHITE_TOP],
+  ['pages/find/post/index', undefined, undefined, 'none', WHITE_TOP],
+  ['pages/find/requirements/index', undefined, undefined, 'none', WHITE_TOP],
   ['pages/find/requirements/require-detail', '技术需求库详情', undefined, 'own'],
   ['pages/my/myInfo/index', '个人信息', undefined, 'own'],
-  ['pages/star/product/index', undefined, undefined, 'none'],
-  ['pages/star/shop/index', undefined, undefined, 'none'],
-  ['pages/star/wanted/index', undefined, undefined, 'none'],
+  ['pages/star/product/index', undefined, undefined, 'none', GREY_TOP],
+  ['pages/star/shop/index', undefined, undefined, 'none', GREY_TOP],
+  ['pages/star/wanted/index', undefined, undefined, 'none', GREY_TOP],
   ['pages/find/activity/activityDetail/index', '活动详情', undefined, 'own'],
   ['pages/find/activity/applyActivity/index', '活动报名', undefined, 'own'],
   ['pages/find/activity/applyList/index', '', undefined, 'system', BLUE_LIST],

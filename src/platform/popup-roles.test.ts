@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ActionSheet, Dialog, DropdownItem, DropdownMenu, Picker, Popup, Toast, type ToastType } from 'vant'
 import { installPopupRoles } from './popup-roles'
 
-installPopupRoles()
+await installPopupRoles()
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

@@ -20,6 +20,8 @@ export interface RouteOptions {
   disableScroll?: boolean
   pullDownOff?: boolean
   background?: string
+  /** The colour right under the bar of a page without a title, which that bar wears. */
+  barColour?: string
   keyboardResize?: boolean
   layout: LayoutKind
 }
