@@ -181,7 +181,7 @@ describe.each([375, 320])('at %i px', (width) => {
     await app.page.setViewportSize({ width, height: 812 })
     const home = host(app.page, 'pages/home/index')
     // the recommendations load on a show of the home tab with someone signed in
-    const tab = (label: string) => tap(app.page.locator('section.page-host:not([style*="display: none"]) .qz-tabbar .van-tabbar-item', { hasText: label }))
+    const tab = (label: string) => tap(app.page.locator('section.page-host:not(.page-host--hidden) .qz-tabbar .van-tabbar-item', { hasText: label }))
     await tab('我的')
     await host(app.page, 'pages/my/index').waitFor()
     await tab('首页')
@@ -278,7 +278,7 @@ describe('states that show', () => {
 describe('the address', () => {
   const hash = (page: Page) => page.evaluate(() => location.hash)
   const stack = (page: Page) => page.evaluate(() => ((window as any).__orvane.router.getCurrentPages() as { route: string }[]).map((p) => p.route))
-  const shown = (page: Page) => page.evaluate(() => document.querySelector('section.page-host:not([style*="display: none"])')?.getAttribute('data-route'))
+  const shown = (page: Page) => page.evaluate(() => document.querySelector('section.page-host:not(.page-host--hidden)')?.getAttribute('data-route'))
 
   /** The address bar: the browser goes to the typed address in the same page. */
   const typed = async (app: App, address: string) => void (await app.page.goto(`${app.url}/${address}`))
