@@ -1,8 +1,9 @@
 // Roles and names for the kit's popups, which it draws without them: a dialog is named by its
 // title, an overlay or icon that closes on a tap is a button named "关闭" (any other overlay is
 // hidden from assistive technology), a drop-down panel that holds a form rather than menu items
-// is a dialog, a toast is a live notice and a picker column is a group of its option buttons. Every one of the kit's overlays stands on its popup, so
-// this is done once, whenever a popup is drawn.
+// is a dialog, a toast is a live notice and a picker column is a group of its option buttons.
+// Every one of the kit's overlays stands on its popup, so this is done once, whenever a popup is
+// drawn.
 
 import { onMounted, onUpdated, type ComponentInternalInstance, type VNode } from 'vue'
 import { onKitPopupSetup } from './overlays'
