@@ -1,8 +1,9 @@
 // Roles and names for the kit's popups, which it draws without them: a dialog is named by its
-// title, an overlay or icon that closes on a tap is a button named "关闭", a drop-down panel that
-// holds a form rather than menu items is a dialog, a toast is a live notice and a picker column
-// is a group of its option buttons. Every one of the kit's overlays stands on its popup, so
-// this is done whenever a popup is drawn (see popup-roles.ts).
+// title, an overlay or icon that closes on a tap is a button named "关闭" (any other overlay is
+// hidden from assistive technology), a drop-down panel that holds a form rather than menu items
+// is a dialog, a toast is a live notice and a picker column is a group of its option buttons.
+// Every one of the kit's overlays stands on its popup, so this is done whenever a popup is drawn
+// (see popup-roles.ts).
 
 import type { ComponentInternalInstance, VNode } from 'vue'
 import { pressOnKey } from '@/utils/a11y'
@@ -64,7 +65,14 @@ function nameByTitle(box: HTMLElement): void {
 /** Sets the roles and names of one kit popup as it is drawn now. */
 export function describePopup(instance: ComponentInternalInstance): void {
   const { box, overlay } = partsOf(instance)
-  if (overlay?.getAttribute('role') === 'button') closeButton(overlay)
+  if (overlay?.getAttribute('role') === 'button') {
+    overlay.removeAttribute('aria-hidden')
+    closeButton(overlay)
+  } else if (overlay) {
+    // The kit still listens on an overlay that does not close; a tap on it does nothing.
+    overlay.setAttribute('aria-hidden', 'true')
+    overlay.removeAttribute('tabindex')
+  }
   if (!box) return
   const owner = instance.parent
   if (kindOf(owner) === 'van-toast') {

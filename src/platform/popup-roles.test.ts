@@ -66,7 +66,8 @@ describe('what closes a popup on a tap is a button named 关闭', () => {
 
   it('an overlay that does not close stays out of the way', async () => {
     await draw(() => h(Popup, { show: true, closeOnClickOverlay: false }))
-    expect(box('.van-overlay').getAttribute('role')).toBeNull()
+    const overlay = box('.van-overlay')
+    expect([overlay.getAttribute('role'), overlay.getAttribute('aria-hidden'), overlay.hasAttribute('tabindex')]).toEqual([null, 'true', false])
   })
 })
 

@@ -185,3 +185,33 @@ describe('keys', SLOW, () => {
     await eventually(() => opened(app.page).count()).toBe(0)
   })
 })
+
+describe('the filter lines and stage titles answer the keys a tap answers', SLOW, () => {
+  const byName = (name: string) => cases.find((c) => c.name === name)!
+  it.each([
+    {
+      what: 'a filter option',
+      at: byName('the requirement filter'),
+      target: (page: Page) => page.locator('.van-dropdown-item__content:visible .list-search__option').first(),
+      key: 'Space',
+      state: 'aria-pressed',
+    },
+    {
+      what: 'a folded stage title',
+      at: { ...byName('the contract notice of an order'), open: async () => {} },
+      target: (page: Page) => page.locator('.stage-entry[data-stage="0"] .van-collapse-item__title'),
+      key: 'Enter',
+      state: 'aria-expanded',
+    },
+  ])('$what takes the focus and $key presses it', async ({ at, target, key, state }) => {
+    const { app, host } = await openRoute(at)
+    await at.open(host, app.page)
+    const line = target(app.page)
+    await line.waitFor()
+    expect(await line.getAttribute(state)).toBe('false')
+    // A plain element ignores focus(); a control takes it.
+    expect(await line.evaluate((el: HTMLElement) => (el.focus(), el === document.activeElement))).toBe(true)
+    await app.page.keyboard.press(key)
+    await eventually(() => line.getAttribute(state)).toBe('true')
+  })
+})

@@ -21,6 +21,14 @@ export const EXCUSED_TAPPABLES: TappableExcuse[] = [
   { where: '.van-field__left-icon, .van-field__right-icon', why: 'the decorative icons of a field: Vant listens on them, the input beside them is the control' },
   { where: '.van-rate--readonly .van-rate__item', why: 'the stars of a rating that is shown, not chosen: Vant listens on them even when read-only' },
   {
+    where: '.van-overlay[aria-hidden="true"]:not([role])',
+    why: 'the backdrop of a popup that does not close on a tap: the kit listens on it only to report the tap, which nothing here takes',
+  },
+  {
+    where: '.van-dropdown-item',
+    why: 'the frame of a drop-down panel: the kit listens on it only to keep a tap inside the panel from passing through; its overlay and the choices inside are the controls',
+  },
+  {
     where: '[data-card]',
     why: 'a card that opens something: its title is the named control (checked below), the rest of the card only widens where a finger may land',
   },
