@@ -41,7 +41,7 @@ const rows: Row[] = [
   ['pages/my/myInfo/myInfoDetail/index', '我的信息', undefined, 'own'],
   ['pages/my/myInfo/termsPrivacy/index', '条款与隐私', undefined, 'own'],
   ['pages/my/myInfo/termsPrivacy/agreement/index', '', undefined, 'own'],
-  ['pages/my/myInfo/myInfoDetail/component/modifyAvatar/index', undefined, undefined, 'none'],
+  ['pages/my/myInfo/myInfoDetail/component/modifyAvatar/index', undefined, undefined, 'none', WHITE_TOP],
   ['pages-wanted/pages/demo/index', 'DEMO', undefined, 'own'],
   ['pages-wanted/pages/enterprise-detail/index', '榜单详情', undefined, 'own', { disableScroll: true, pullDownOff: true }],
   ['pages-wanted/pages/list/index', '', undefined, 'own'],
