@@ -136,10 +136,15 @@ describe.each([375, 320])('at %i px', (width) => {
       const s = getComputedStyle(el)
       return { bottom: r.bottom, line: s.borderBottomColor === 'rgba(0, 0, 0, 0)' || s.borderBottomWidth === '0px', arrow: getComputedStyle(el.querySelector('button')!).color }
     })
-    // the bar's colour is the colour just under it, at the side where content rarely is
-    const barColour = await paintedAt(page, width - 2, look.bottom / 2)
-    const pageColour = await paintedAt(page, width - 2, look.bottom + 3)
-    expect({ barColour, line: look.line }).toEqual({ barColour: pageColour, line: true })
+    // the bar's colour is the colour just under it, at the side where content rarely is (both
+    // read again until they settle: in full runs a page was once caught while not yet painted)
+    const colours = async () => ({ bar: await paintedAt(page, width - 2, look.bottom / 2), page: await paintedAt(page, width - 2, look.bottom + 3) })
+    await eventually(async () => {
+      const { bar, page } = await colours()
+      return bar === page
+    }).toBe(true)
+    const { bar: barColour } = await colours()
+    expect(look.line).toBe(true)
     // the arrow stands out from it
     expect(look.arrow).not.toBe(barColour)
   })
