@@ -22,6 +22,18 @@ export type PageQuery = Record<string, string | undefined>
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
+
+/**
+ * `onShow`, and once at mount when the component is built into a page already shown (a section
+ * built only after its page's show, which it then missed).
+ */
+export function onShowAndBuilt(fn: () => void): void {
+  const page = usePage()
+  register('show', fn)
+  onMounted(() => {
+    if (page?.loaded && page.visible) fn()
+  })
+}
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
