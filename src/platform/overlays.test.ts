@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { ActionSheet, Dialog, Popup, showToast, closeToast } from 'vant'
 import { PAGE_KEY } from './page'
 import { closeTopOverlay, installOverlayTracking, openOverlay, resetOverlaysForTests, topOverlay } from './overlays'
-import type { PageRecord } from './router'
+import type { PageRecord } from './types'
 
 const pageA = { id: 1 } as PageRecord
 const pageB = { id: 2 } as PageRecord

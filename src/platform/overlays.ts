@@ -5,7 +5,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, shallowReactive, watch, type ComponentInternalInstance, type SetupContext } from 'vue'
 import { Popup } from 'vant'
 import { PAGE_KEY } from './page'
-import type { PageRecord } from './router'
+import type { PageRecord } from './types'
 
 export interface Overlay {
   /** The page it was opened on; none for overlays drawn outside any page (functional dialogs). */

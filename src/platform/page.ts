@@ -2,7 +2,7 @@
 // component is dropped again when that component unmounts.
 
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted, type InjectionKey } from 'vue'
-import type { HookName, PageRecord } from './router'
+import type { HookName, PageRecord } from './types'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
