@@ -24,9 +24,8 @@ function run(set: Set<Fn>) {
 let started = false
 let foreground = true
 
-function onVisibility() {
-  const visible = document.visibilityState === 'visible'
-  if (visible === foreground) return
+/** The app turns to the foreground or the background: its hooks, then the shown page's. */
+function turn(visible: boolean): void {
   foreground = visible
   const top = currentPage()
   if (visible) {
@@ -36,6 +35,11 @@ function onVisibility() {
     run(hideHooks)
     if (top?.loaded) top.callHook('hide')
   }
+}
+
+function onVisibility() {
+  const visible = document.visibilityState === 'visible'
+  if (visible !== foreground) turn(visible)
 }
 
 /** Runs launch and the first show, then follows the page's visibility. */
@@ -48,15 +52,4 @@ export function startAppLifecycle(): void {
 }
 
 /** For tests: play a return to the foreground or a move to the background. */
-export function simulateVisibility(visible: boolean): void {
-  foreground = !visible
-  const top = currentPage()
-  foreground = visible
-  if (visible) {
-    run(showHooks)
-    if (top?.loaded) top.callHook('show')
-  } else {
-    run(hideHooks)
-    if (top?.loaded) top.callHook('hide')
-  }
-}
+export const simulateVisibility = turn
