@@ -123,3 +123,11 @@ export function addressedUrl(): string | null {
   const h = location.hash.replace(/^#/, '')
   return h.startsWith('/') && h.length > 1 ? h : null
 }
+
+/** For tests: stop mirroring and forget the entries. */
+export function resetAddressForTests(): void {
+  window.removeEventListener('popstate', onPopState, { capture: true })
+  addressEnabled = armed = false
+  ignorePops = 0
+  pendingBaseHash = null
+}
