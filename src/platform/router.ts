@@ -4,19 +4,7 @@
 
 import type { Component } from 'vue'
 import { addressedUrl, enableAddressMirror, syncAddress } from './address-bar'
-import {
-  addTabPage,
-  currentPage,
-  canGoBack,
-  popPages,
-  pushPage,
-  relaunch,
-  replaceTop,
-  resetPagesForTests,
-  showTab,
-  tabPage,
-  type PageTarget,
-} from './page-stack'
+import { addTabPage, canGoBack, currentPage, popPages, pushPage, relaunch, replaceTop, resetPagesForTests, showTab, tabPage, type PageTarget } from './page-stack'
 import type { BackOptions, Interceptor, NavCallbacks, NavMethod, NavOptions, NavResult, PageLoader, PageRecord, RouteOptions } from './types'
 
 export type { BackOptions, BarKind, HookName, Interceptor, LayoutKind, NavOptions, NavResult, PageLoader, PageRecord, RouteOptions } from './types'
