@@ -135,9 +135,8 @@ export function pageMounted(page: PageRecord): void {
   if (currentPage() === page) page.callHook('show')
 }
 
-/** Makes way for a new page with `clear`, then opens it on top. */
-function placePage(target: PageTarget, clear: () => void): PageRecord {
-  clear()
+/** Opens a page on top of what is left of the stack. */
+function placePage(target: PageTarget): PageRecord {
   const page = createRecord(target)
   if (page.isTab) tabPages.set(page.route, page)
   stack.push(page)
@@ -148,28 +147,27 @@ function placePage(target: PageTarget, clear: () => void): PageRecord {
 
 /** Opens a page over the top one, which is hidden. */
 export function pushPage(target: PageTarget): PageRecord {
-  return placePage(target, hideTop)
+  hideTop()
+  return placePage(target)
 }
 
 /** Opens a page in place of the top one; a tab page there is only covered, never closed. */
 export function replaceTop(target: PageTarget): PageRecord {
-  return placePage(target, () => {
-    const top = stack.pop()
-    if (top && !top.isTab) closePage(top)
-    else if (top) {
-      stack.push(top)
-      hideTop()
-    }
-  })
+  const top = stack.pop()
+  if (top && !top.isTab) closePage(top)
+  else if (top) {
+    stack.push(top)
+    hideTop()
+  }
+  return placePage(target)
 }
 
 /** Closes every page and opens one alone. */
 export function relaunch(target: PageTarget): PageRecord {
-  return placePage(target, () => {
-    hideTop()
-    for (const p of [...livingPages].reverse()) closePage(p)
-    stack.splice(0)
-  })
+  hideTop()
+  for (const p of [...livingPages].reverse()) closePage(p)
+  stack.splice(0)
+  return placePage(target)
 }
 
 /** The tab page of `route` if it was built and is still living. */
