@@ -1,4 +1,4 @@
-import { formatTime, wanGrouped } from '@/pages/find/biddingHall/auction-rules'
+import { formatTime, wanGrouped } from '@/services/auction-rules'
 
 // Segments, tabs, queries and card texts of the user's bids and auctions.
 

@@ -1,4 +1,4 @@
-import { formatTime, wanGrouped } from '@/pages/find/biddingHall/auction-rules'
+import { formatTime, wanGrouped } from '@/services/auction-rules'
 
 // Texts of one successful bid line block.
 

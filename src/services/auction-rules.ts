@@ -1,8 +1,9 @@
 import dayjs from 'dayjs'
-import type { AuctionRecord } from '@/services/auction'
+import type { AuctionRecord } from './auction'
 import { decimalText } from '@/utils/number'
 
-// Status texts, time phases and money texts of auctions, shared by the hall and the detail.
+// Status texts, time phases, money texts and bid rules of auctions, shared by the Discover hall and
+// detail and by the seller's auction management and bid records.
 
 export const TECHNOLOGY_CATEGORY_ID = 102018096
 
