@@ -112,10 +112,6 @@ export function hasBadQuantity(lines: CartLine[]): boolean {
   return lines.some((l) => !amount(l.totalItemQty))
 }
 
-export function incompleteMessage(channel: unknown): string {
-  return channel === 'GV_NATURAL' ? '您未完成账户认证，请先到PC端完善信息再进行购买商品。' : '您的单位信息待完善，请到PC端完善信息后再进行购买。'
-}
-
 /** The first thing missing from the company's details, or '' when both are there. */
 export function companyProblem(account: string, code: string): string {
   return identityProblem({ buyTypePerson: false, buyerCompanyAccount: account, buyerCompanyCode: code }) ?? ''
