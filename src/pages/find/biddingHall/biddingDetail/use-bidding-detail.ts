@@ -204,31 +204,11 @@ export function useBiddingDetail() {
   const canceledActions: PopupAction[] = [{ confirmText: '确定', className: 'primary-btn', fun: () => void navigateBack() }]
 
   return {
-    record,
-    bids,
-    statusText,
-    timeType,
-    countdown,
-    counting,
-    canBid,
-    base,
-    amount,
-    draft,
-    minusEnabled,
-    socketMark,
-    showBid,
-    showConfirm,
-    showLogin,
-    showCanceled,
-    reloadRecord,
-    onTabChange,
-    onBidNow,
-    onMultiple,
-    onPlus,
-    onMinus,
-    bidActions,
-    confirmActions,
-    loginActions,
-    canceledActions,
+    // what the page shows
+    record, bids, statusText, timeType, countdown, counting, canBid, base, amount, draft, minusEnabled, socketMark,
+    // its popups
+    showBid, showConfirm, showLogin, showCanceled, bidActions, confirmActions, loginActions, canceledActions,
+    // what its controls do
+    reloadRecord, onTabChange, onBidNow, onMultiple, onPlus, onMinus,
   }
 }
