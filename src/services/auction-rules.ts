@@ -261,6 +261,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** The records among the rows of a page of auctions or bids, or false when the answer carries no usable `res`. */
+export function pageRows(answer: unknown): Record<string, any>[] | false {
+  if (!isRecord(answer) || !isRecord(answer.res)) return false
+  return Array.isArray(answer.res.data) ? answer.res.data.filter(isRecord) : []
+}
+
 // ---- price socket
 
 export const SOCKET_PATH = '/vosk-web/websocket-au/websocket/auction/'
