@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { identityProblem, useBuyerIdentity } from './buyer'
+import { identityProblem, incompleteMessage, useBuyerIdentity } from './buyer'
 
 describe('identity', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('the buyer-type sheet', () => {
     identity.buyerCompanyAccount = '启衡'
     close()
     expect(identity).toEqual({ show: false, buyTypePerson: true, buyerCompanyAccount: '', buyerCompanyCode: '' })
+  })
+})
+
+describe('incomplete account', () => {
+  it.each([
+    ['GV_NATURAL', '您未完成账户认证，请先到PC端完善信息再进行购买商品。'],
+    ['GV_LEGAL', '您的单位信息待完善，请到PC端完善信息后再进行购买。'],
+    [undefined, '您的单位信息待完善，请到PC端完善信息后再进行购买。'],
+  ])('%s', (channel, notice) => {
+    expect(incompleteMessage(channel)).toBe(notice)
   })
 })

@@ -8,6 +8,12 @@ export interface BuyerIdentity {
   buyerCompanyCode: string
 }
 
+/** The notice of a user whose account is not complete enough to buy: a person lacks the
+ * certification, a company its details. */
+export function incompleteMessage(channel: unknown): string {
+  return channel === 'GV_NATURAL' ? '您未完成账户认证，请先到PC端完善信息再进行购买商品。' : '您的单位信息待完善，请到PC端完善信息后再进行购买。'
+}
+
 /** The first missing company field's notice, or null; a person needs none. */
 export function identityProblem(identity: BuyerIdentity): string | null {
   if (identity.buyTypePerson) return null

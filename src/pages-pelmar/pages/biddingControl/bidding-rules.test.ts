@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUYER, SELLER, auctionMark, bidDetails, bidMark, countdownCells, currentPrice, detailUrl, listQuery, pageRows, sellerCountdown } from './bidding-rules'
+import { BUYER, SELLER, auctionMark, bidDetails, bidMark, countdownCells, currentPrice, detailUrl, listQuery, sellerCountdown } from './bidding-rules'
 
 const order = { field: 'updatedAt', fields: ['updatedAt', 'id'], asc: false }
 
@@ -15,19 +15,6 @@ describe('list query', () => {
   })
 })
 
-describe('answer rows', () => {
-  it.each([
-    [false, false],
-    [{ code: 200 }, false],
-    [{ code: 200, res: null }, false],
-    [{ code: 200, res: 'x' }, false],
-    [{ code: 200, res: {} }, []],
-    [{ code: 200, res: { data: [{ id: 1 }, null, 3] } }, [{ id: 1 }]],
-  ])('%j -> %j', (answer, rows) => {
-    expect(pageRows(answer)).toStrictEqual(rows)
-  })
-})
-
 describe('marks', () => {
   it.each([
     ['VALID', '成功', '#3FBC87'],
@@ -37,11 +24,12 @@ describe('marks', () => {
   ])('bid %s', (status, text, color) => expect(bidMark(status)).toEqual({ text, color }))
 
   it.each([
-    ['RELEASED_IN_PROGRESS', '进行中', '#FF6915'],
-    ['RELEASED_NOT_BEGIN', '未开始', '#265ADE'],
-    ['SUCCESS', '竞价成功', '#3FBC87'],
-    ['FAILURE', '竞价失败', '#F12935'],
-    ['CANCELED', '已取消', '#999999'],
+    // The hall's looks; a cancelled auction, which has no mark there, shows its label.
+    ['RELEASED_IN_PROGRESS', '进行中', '#ff6915'],
+    ['RELEASED_NOT_BEGIN', '未开始', '#265ade'],
+    ['SUCCESS', '竞价成功', '#3fbc87'],
+    ['FAILURE', '竞价失败', '#f12935'],
+    ['CANCELED', '已取消', '#999'],
     ['TO_BE_RELEASED', '', '#265ADE'],
     ['toString', '', '#265ADE'],
   ])('auction %s', (status, text, color) => expect(auctionMark(status)).toEqual({ text, color }))

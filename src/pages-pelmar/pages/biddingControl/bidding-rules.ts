@@ -1,4 +1,4 @@
-import { formatTime, wanGrouped } from '@/pages/find/biddingHall/auction-rules'
+import { cardCountdown, formatTime, isRecord, pageRows, statusLook, wanGrouped } from '@/services/auction-rules'
 
 // Segments, tabs, queries and card texts of the user's bids and auctions.
 
@@ -35,13 +35,7 @@ export function listQuery(segment: number, tabIndex: number, keyword: string, no
   return segment === SELLER ? { ...base, isCreater: true, auctionStatus: value } : { ...base, bidStatus: value }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The rows of an answer, or false when the answer carries no usable `res`. */
-export function pageRows(answer: unknown): Record<string, any>[] | false {
-  if (!isRecord(answer) || !isRecord(answer.res)) return false
-  return Array.isArray(answer.res.data) ? answer.res.data.filter(isRecord) : []
-}
+export { pageRows }
 
 export interface Mark {
   text: string
@@ -54,16 +48,10 @@ export function bidMark(bidStatus: unknown): Mark {
   return { text: '领先', color: '#FF6915' }
 }
 
-const sellerMarks: Record<string, Mark> = {
-  RELEASED_IN_PROGRESS: { text: '进行中', color: '#FF6915' },
-  RELEASED_NOT_BEGIN: { text: '未开始', color: '#265ADE' },
-  SUCCESS: { text: '竞价成功', color: '#3FBC87' },
-  FAILURE: { text: '竞价失败', color: '#F12935' },
-  CANCELED: { text: '已取消', color: '#999999' },
-}
-
+/** The seller card's mark: the hall's, and for a cancelled auction (which the hall shows no mark for) its label. */
 export function auctionMark(status: unknown): Mark {
-  return typeof status === 'string' && Object.hasOwn(sellerMarks, status) ? sellerMarks[status] : { text: '', color: '#265ADE' }
+  const look = statusLook(status)
+  return look ? { text: look.cardMark || look.detailLabel, color: look.color } : { text: '', color: '#265ADE' }
 }
 
 const textOr = (v: unknown, fallback = '--'): string => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : fallback)
@@ -91,15 +79,13 @@ export function currentPrice(record: Record<string, any> | null | undefined): st
 const ENDED = ['SUCCESS', 'FAILURE', 'CANCELED']
 
 /**
- * Milliseconds the seller card counts down, taken once; null when it shows no count-down.
- * A status without a target time shows a stopped zero rather than the time since 1970.
+ * Milliseconds the seller card counts down (as the hall's card), taken once; null when it shows no
+ * count-down. A status without a target time shows a stopped zero rather than the time since 1970.
  */
 export function sellerCountdown(record: Record<string, any> | null | undefined, now = Date.now()): number | null {
   const status = record?.auctionStatus
   if (typeof status === 'string' && ENDED.includes(status)) return null
-  const target = status === 'RELEASED_IN_PROGRESS' ? record?.endTime : status === 'RELEASED_NOT_BEGIN' ? record?.startTime : undefined
-  const stamp = typeof target === 'number' ? target : typeof target === 'string' && target !== '' ? Number(target) : NaN
-  return Number.isFinite(stamp) ? Math.abs(stamp - now) : 0
+  return cardCountdown(record, now) ?? 0
 }
 
 export function countdownCells(ms: number): { days: number; hours: number; minutes: number; seconds: number } {

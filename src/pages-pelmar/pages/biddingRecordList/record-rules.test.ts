@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { recordLines, recordRows } from './record-rules'
+import { recordLines } from './record-rules'
 
 const stamp = dayjs('2025-04-08 09:05:07').valueOf()
 
@@ -18,14 +18,4 @@ describe('successful bid lines', () => {
   ])('%s', (_, item, lines) => {
     expect(recordLines(item)).toEqual(lines)
   })
-})
-
-describe('answer rows', () => {
-  it.each([
-    [false, false],
-    [{ code: 200 }, false],
-    [{ code: 200, res: [] }, false],
-    [{ code: 200, res: {} }, []],
-    [{ code: 200, res: { data: [{ id: 1 }, 'x'] } }, [{ id: 1 }]],
-  ])('%j -> %j', (answer, rows) => expect(recordRows(answer)).toStrictEqual(rows))
 })

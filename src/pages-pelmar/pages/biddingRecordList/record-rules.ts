@@ -1,8 +1,7 @@
-import { formatTime, wanGrouped } from '@/pages/find/biddingHall/auction-rules'
+import { formatTime, isRecord, pageRows, wanGrouped } from '@/services/auction-rules'
 
 // Texts of one successful bid line block.
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export interface RecordLines {
@@ -13,7 +12,7 @@ export interface RecordLines {
 }
 
 export function recordLines(item: unknown): RecordLines {
-  const r = isRecord(item) ? item : {}
+  const r: Record<string, unknown> = isRecord(item) ? item : {}
   return {
     itemName: textOf(isRecord(r.auction) ? r.auction.itemName : ''),
     nickname: textOf(isRecord(r.createdBy) ? r.createdBy.nickname : ''),
@@ -22,8 +21,4 @@ export function recordLines(item: unknown): RecordLines {
   }
 }
 
-/** The rows of an answer, or false when the answer carries no usable `res`. */
-export function recordRows(answer: unknown): Record<string, any>[] | false {
-  if (!isRecord(answer) || !isRecord(answer.res)) return false
-  return Array.isArray(answer.res.data) ? answer.res.data.filter(isRecord) : []
-}
+export { pageRows as recordRows }

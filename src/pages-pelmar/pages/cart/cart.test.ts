@@ -6,7 +6,6 @@ import {
   cartSubtotal,
   cartUnitPrice,
   checkQuantity,
-  companyProblem,
   hasBadQuantity,
   purchaseLines,
   quantityAfterChange,
@@ -103,15 +102,6 @@ describe('selection', () => {
 })
 
 describe('purchase', () => {
-  it.each<[string, string, string]>([
-    ['', 'X', '请输入企业名称'],
-    ['   ', 'X', '请输入企业名称'],
-    ['公司', ' ', '请输入社会统一信用代码'],
-    ['公司', '9133', ''],
-  ])('company "%s" / "%s"', (account, code, problem) => {
-    expect(companyProblem(account, code)).toBe(problem)
-  })
-
   it('a company purchase sends the texts as typed on every line, without touching the held lines', () => {
     const lines = [held('a', true, true), held('b', true, true)]
     const sent = purchaseLines(lines, { account: ' 杭州公司 ', code: '91330' })

@@ -3,7 +3,6 @@
 import { marketCategories } from '@/config/market'
 import { succeeded } from '@/services/result'
 import type { CartLine, CartRender } from '@/services/marketplace'
-import { identityProblem } from '../../rules/buyer'
 import { wanText } from '../../rules/price'
 
 export const MAX_QTY = 200
@@ -110,15 +109,6 @@ export const checkedLines = (lines: HeldCartLine[]): HeldCartLine[] => lines.fil
 
 export function hasBadQuantity(lines: CartLine[]): boolean {
   return lines.some((l) => !amount(l.totalItemQty))
-}
-
-export function incompleteMessage(channel: unknown): string {
-  return channel === 'GV_NATURAL' ? '您未完成账户认证，请先到PC端完善信息再进行购买商品。' : '您的单位信息待完善，请到PC端完善信息后再进行购买。'
-}
-
-/** The first thing missing from the company's details, or '' when both are there. */
-export function companyProblem(account: string, code: string): string {
-  return identityProblem({ buyTypePerson: false, buyerCompanyAccount: account, buyerCompanyCode: code }) ?? ''
 }
 
 /** The purchase as sent: for a company, each line carries the texts as typed. */

@@ -1,5 +1,5 @@
 import type { SearchOption } from '@/components/base-comps/list-search-single/types'
-import { hallTabs, isRecord } from './auction-rules'
+import { hallTabs, isRecord } from '@/services/auction-rules'
 
 // The hall's query record and its filters.
 

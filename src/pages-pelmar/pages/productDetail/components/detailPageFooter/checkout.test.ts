@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contractToSubmit, footerFacts, ownGoodsBlock, submitQuantity, type FooterAction } from './checkout'
+import { accountComplete, actionGate, contractToSubmit, footerFacts, ownGoodsBlock, renderedContract, submitQuantity, type FooterAction } from './checkout'
 
 const render = {
   skuList: [{ id: 'sku1', item: { id: 'item1' } }],
@@ -76,5 +76,39 @@ describe('the contract to submit', () => {
     expect(contract).not.toHaveProperty('businessType')
     expect(contract).not.toHaveProperty('buyerCompanyAccount')
     expect(contract).not.toHaveProperty('buyerCompanyCode')
+  })
+})
+
+describe('answers and gates', () => {
+  it.each([
+    [true, 'i1', '', 'go'],
+    [true, 0, 'NOT_LOGIN_CANNOT_BUY', 'sign-in'],
+    [false, 'i1', 'NOT_LOGIN_CANNOT_BUY', 'wait'],
+    [true, undefined, '', 'wait'],
+  ])('rendered %s, item %j, reason %j: %s', (rendered, itemId, reason, gate) => {
+    expect(actionGate(rendered, itemId, { reason })).toBe(gate)
+  })
+
+  it.each([
+    [{ code: 200, res: { value: true } }, true],
+    [{ code: 200, res: { value: false } }, false],
+    [{ code: 200, res: { value: 'true' } }, null],
+    [{ code: 200, res: null }, null],
+    [{ code: 500, res: { value: true } }, null],
+    [false, null],
+  ])('account check %j: %s', (answer, complete) => {
+    expect(accountComplete(answer)).toBe(complete)
+  })
+
+  const contract = { tradeOrderList: [{ id: 1 }] }
+  it.each([
+    [{ code: 200, res: { tradeContract: contract } }, contract],
+    [{ code: 200, res: { tradeContract: { tradeOrderList: [] } } }, null],
+    [{ code: 200, res: { tradeContract: { tradeOrderList: 'x' } } }, null],
+    [{ code: 200, res: {} }, null],
+    [{ code: 200, res: null }, null],
+    [false, null],
+  ])('trade render %j', (render, expected) => {
+    expect(renderedContract(render)).toEqual(expected)
   })
 })

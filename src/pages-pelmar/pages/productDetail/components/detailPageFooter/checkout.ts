@@ -1,5 +1,5 @@
-// The footer's rules: what it reads from the renders, the own-goods check and the bodies of
-// the cart line, the trade-contract render and the contract it submits.
+// The footer's rules: what it reads from the renders and answers, the own-goods check and the
+// bodies of the cart line, the trade-contract render and the contract it submits.
 
 import type {
   BusinessType,
@@ -9,6 +9,7 @@ import type {
   TradeContract,
   TradeDataRequest,
 } from '@/services/marketplace'
+import { succeeded } from '@/services/result'
 import type { BuyerIdentity } from '../../../../rules/buyer'
 import { sameId } from '../../../../rules/card'
 
@@ -106,5 +107,27 @@ export function contractToSubmit(rendered: TradeContract, businessTypes: Busines
   }
   const lines = Array.isArray(rendered.tradeContractLineList) ? rendered.tradeContractLineList : []
   if (lines.length) contract.tradeContractLineList = [{ ...lines[0], cartLineId: null }, ...lines.slice(1)]
+  return contract
+}
+
+export type ActionGate = 'wait' | 'sign-in' | 'go'
+
+/** Whether a footer action may go on: not before the product has rendered, and a guest signs in first. */
+export function actionGate(rendered: boolean, itemId: unknown, facts: Pick<FooterFacts, 'reason'>): ActionGate {
+  if (!rendered || itemId === undefined) return 'wait'
+  return facts.reason === NOT_SIGNED_IN ? 'sign-in' : 'go'
+}
+
+/** What the account check answers: complete, incomplete, or null when it says neither (nothing happens). */
+export function accountComplete(answer: unknown): boolean | null {
+  if (!answer || !succeeded(answer)) return null
+  const value = (answer as { res?: { value?: unknown } | null }).res?.value
+  return value === true || value === false ? value : null
+}
+
+/** The rendered trade contract, or null when the render brings no order to submit. */
+export function renderedContract(render: unknown): TradeContract | null {
+  const contract = render ? (render as { res?: { tradeContract?: TradeContract } | null }).res?.tradeContract : undefined
+  if (!contract || !Array.isArray(contract.tradeOrderList) || contract.tradeOrderList.length === 0) return null
   return contract
 }

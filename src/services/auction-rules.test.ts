@@ -24,6 +24,7 @@ import {
   wanGroupedOrDash,
   wanPlain,
   readPriceMessage,
+  pageRows,
   socketUrl,
   PHASE_BEFORE,
   PHASE_OVER,
@@ -291,5 +292,20 @@ describe('price socket', () => {
     ['an id that is no value', '{"auctionId":{"toString":"AU8001"},"currentPrice":{"value":120000}}', auction, null],
   ])('%s: %j gives %j', (_, text, about, price) => {
     expect(readPriceMessage(text, about)).toBe(price)
+  })
+})
+
+describe('rows of a page answer', () => {
+  it.each([
+    [false, false],
+    [{ code: 200 }, false],
+    [{ code: 200, res: null }, false],
+    [{ code: 200, res: 'x' }, false],
+    [{ code: 200, res: [] }, false],
+    [{ code: 200, res: {} }, []],
+    [{ code: 200, res: { data: 'x' } }, []],
+    [{ code: 200, res: { data: [{ id: 1 }, null, 3, 'x', [2]] } }, [{ id: 1 }]],
+  ])('%j -> %j', (answer, rows) => {
+    expect(pageRows(answer)).toStrictEqual(rows)
   })
 })

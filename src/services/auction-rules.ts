@@ -1,8 +1,9 @@
 import dayjs from 'dayjs'
-import type { AuctionRecord } from '@/services/auction'
+import type { AuctionRecord } from './auction'
 import { decimalText } from '@/utils/number'
 
-// Status texts, time phases and money texts of auctions, shared by the hall and the detail.
+// Status texts, time phases, money texts and bid rules of auctions, shared by the Discover hall and
+// detail and by the seller's auction management and bid records.
 
 export const TECHNOLOGY_CATEGORY_ID = 102018096
 
@@ -258,6 +259,12 @@ export function bidLeads(remark: unknown): boolean {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The records among the rows of a page of auctions or bids, or false when the answer carries no usable `res`. */
+export function pageRows(answer: unknown): Record<string, any>[] | false {
+  if (!isRecord(answer) || !isRecord(answer.res)) return false
+  return Array.isArray(answer.res.data) ? answer.res.data.filter(isRecord) : []
 }
 
 // ---- price socket
