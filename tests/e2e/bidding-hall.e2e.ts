@@ -19,7 +19,7 @@ const lastBody = async (app: App) => (await bodies(app)).at(-1)
 const menu = (page: Page, index: number) => hall(page).locator('.van-dropdown-menu__item').nth(index)
 const panel = (page: Page, which: 'industry' | 'region') => page.locator(`.bidding-hall__${which} .list-search-single`)
 const line = (page: Page, which: 'industry' | 'region', column: 'middle' | 'right', text: string) =>
-  panel(page, which).locator(`.list-search-single__${column} .list-search-single__line`, { hasText: text })
+  panel(page, which).locator(`.list-search__${column === 'middle' ? 'parents' : 'options'} .list-search__line`, { hasText: text })
 
 async function openHall(faults: Parameters<App['fault']>[0] = []): Promise<App> {
   const app = await openApp()
@@ -77,7 +77,7 @@ describe('bidding hall', () => {
 
     // Industry: sub-plates of two plates go out by name.
     await menu(page, 0).tap()
-    await eventually(() => panel(page, 'industry').locator('.list-search-single__middle .list-search-single__line').allInnerTexts()).toEqual([
+    await eventually(() => panel(page, 'industry').locator('.list-search__parents .list-search__line').allInnerTexts()).toEqual([
       '战略性新兴产业领域',
       '传统产业领域',
       '未来产业领域',
@@ -86,7 +86,7 @@ describe('bidding hall', () => {
     await line(page, 'industry', 'middle', '未来产业领域').tap()
     await line(page, 'industry', 'right', '通用人工智能').tap()
     const before = (await bodies(app)).length
-    await panel(page, 'industry').locator('.list-search-single__confirm').tap()
+    await panel(page, 'industry').locator('.list-search__confirm').tap()
     await eventually(async () => (await bodies(app)).length).toBe(before + 1)
     expect(await lastBody(app)).toMatchObject({ industrialFieldList: ['高端装备', '通用人工智能'], address: '', auctionStatusList: 'RELEASED_IN_PROGRESS' })
     await eventually(() => names(page)).toEqual(['工业余热回收换热器技术'])
@@ -94,10 +94,10 @@ describe('bidding hall', () => {
     // Region: Beijing lists its districts; a city checked in one province goes out with it.
     await menu(page, 1).tap()
     await line(page, 'region', 'middle', '北京市').waitFor()
-    expect(await panel(page, 'region').locator('.list-search-single__right .list-search-single__line').allInnerTexts()).toEqual(['东城区', '西城区', '朝阳区', '海淀区'])
+    expect(await panel(page, 'region').locator('.list-search__options .list-search__line').allInnerTexts()).toEqual(['东城区', '西城区', '朝阳区', '海淀区'])
     await line(page, 'region', 'right', '海淀区').tap()
     await line(page, 'region', 'middle', '江苏省').tap()
-    await panel(page, 'region').locator('.list-search-single__confirm').tap()
+    await panel(page, 'region').locator('.list-search__confirm').tap()
     await eventually(async () => (await lastBody(app))?.address).toBe('北京市-海淀区')
     expect((await lastBody(app))?.industrialFieldList).toEqual(['高端装备', '通用人工智能'])
     await eventually(() => hall(page).locator('.paging-list__empty-text').innerText()).toBe('暂无数据')
@@ -106,14 +106,14 @@ describe('bidding hall', () => {
 
     // Reopened after a confirm, the region drop-down keeps the confirmed district.
     await menu(page, 1).tap()
-    await eventually(() => panel(page, 'region').locator('.list-search-single__right .is-active').allInnerTexts()).toEqual(['海淀区'])
+    await eventually(() => panel(page, 'region').locator('.list-search__options .is-active').allInnerTexts()).toEqual(['海淀区'])
 
     // "重置" of the region drop-down empties both filters.
-    await panel(page, 'region').locator('.list-search-single__reset').tap()
+    await panel(page, 'region').locator('.list-search__reset').tap()
     await eventually(async () => [(await lastBody(app))?.industrialFieldList, (await lastBody(app))?.address]).toEqual([[], ''])
     await eventually(() => names(page)).toEqual(['一种锂电池隔膜涂覆装置专利', '工业余热回收换热器技术'])
     await menu(page, 0).tap()
-    await eventually(() => panel(page, 'industry').locator('.list-search-single__right .is-active').count()).toBe(0)
+    await eventually(() => panel(page, 'industry').locator('.list-search__options .is-active').count()).toBe(0)
     app.expectNoPageErrors()
   })
 
@@ -143,12 +143,12 @@ describe('bidding hall', () => {
     expect(await lastBody(app)).toMatchObject({ keyWord: '电池', page: { no: 1, size: 10 } })
 
     await find.locator('.van-dropdown-menu__item').nth(1).tap()
-    await find.locator('.bidding-hall__region .list-search-single__line', { hasText: '东城区' }).tap()
-    await find.locator('.bidding-hall__region .list-search-single__confirm').tap()
+    await find.locator('.bidding-hall__region .list-search__line', { hasText: '东城区' }).tap()
+    await find.locator('.bidding-hall__region .list-search__confirm').tap()
     await eventually(async () => (await lastBody(app))?.address).toBe('北京市-东城区')
 
     await find.locator('.van-dropdown-menu__item').nth(1).tap()
-    await find.locator('.bidding-hall__region .list-search-single__confirm').waitFor()
+    await find.locator('.bidding-hall__region .list-search__confirm').waitFor()
     await find.locator('.van-dropdown-menu__item').nth(1).tap()
     await app.clearRequests()
     await page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), '/pages/find/biddingHall/biddingDetail/index?id=AU8001')
@@ -175,9 +175,9 @@ describe('bidding hall', () => {
     expect(await hall(page).locator('.van-dropdown-menu__item').allInnerTexts()).toEqual(['产业技术领域', '所在地区'])
     // The industry drop-down still works without a region tree.
     await menu(page, 0).tap()
-    await eventually(() => panel(page, 'industry').locator('.list-search-single__middle .list-search-single__line').count()).toBe(3)
+    await eventually(() => panel(page, 'industry').locator('.list-search__parents .list-search__line').count()).toBe(3)
     await app.reset()
-    await panel(page, 'industry').locator('.list-search-single__confirm').tap()
+    await panel(page, 'industry').locator('.list-search__confirm').tap()
     await eventually(async () => (await names(page)).length).toBe(5)
     app.expectNoPageErrors()
   })

@@ -34,7 +34,7 @@ function mountPanel(entries: SearchConfig[], props: Record<string, unknown> = {}
   return { w, model }
 }
 
-const lines = (w: VueWrapper<any>, column: 'middle' | 'right') => w.findAll(`.list-search-single__${column} .list-search-single__line`)
+const lines = (w: VueWrapper<any>, column: 'middle' | 'right') => w.findAll(`.list-search__${column === 'middle' ? 'parents' : 'options'} .list-search__line`)
 const texts = (w: VueWrapper<any>, column: 'middle' | 'right') => lines(w, column).map((l) => l.text())
 const active = (w: VueWrapper<any>, column: 'middle' | 'right') =>
   lines(w, column).filter((l) => l.classes('is-active')).map((l) => l.text())
@@ -44,7 +44,7 @@ const tap = async (w: VueWrapper<any>, column: 'middle' | 'right', text: string)
   await line.trigger('click')
 }
 const confirm = async (w: VueWrapper<any>) => {
-  await w.find('.list-search-single__confirm').trigger('click')
+  await w.find('.list-search__confirm').trigger('click')
   const sent = w.emitted('confirm')!
   const [record, parent] = sent[sent.length - 1] as [Record<string, SearchOption[]>, SearchOption]
   return { names: Object.fromEntries(Object.entries(record).map(([k, v]) => [k, v.map((o) => o.name)])), parent: parent.name }
@@ -63,7 +63,7 @@ describe('list-search-single in radio mode', () => {
     await tap(w, 'right', '杭州市')
     await tap(w, 'right', '宁波市')
     expect(active(w, 'right')).toEqual(['宁波市'])
-    expect(w.findAll('.list-search-single__dot.is-checked')).toHaveLength(1)
+    expect(w.findAll('.list-search__dot.is-checked')).toHaveLength(1)
     await tap(w, 'right', '宁波市')
     expect(active(w, 'right')).toEqual([])
     expect(await confirm(w)).toEqual({ names: {}, parent: undefined })
@@ -99,7 +99,7 @@ describe('list-search-single with check marks', () => {
     await tap(w, 'right', '高端装备')
     await tap(w, 'middle', '未来产业领域')
     await tap(w, 'right', '通用人工智能')
-    expect(w.findAll('.list-search-single__mark').map((m) => m.attributes('src')?.endsWith('/wanted/checked.svg'))).toEqual([true])
+    expect(w.findAll('.list-search__mark').map((m) => m.attributes('src')?.endsWith('/wanted/checked.svg'))).toEqual([true])
     expect(await confirm(w)).toEqual({ names: { plateId: ['高端装备', '通用人工智能'] }, parent: undefined })
   })
 
@@ -114,7 +114,7 @@ describe('list-search-single with check marks', () => {
 
   it('follows filling of its model until the first choice, then leaves the columns alone', async () => {
     const { w, model } = mountPanel([{ ...regions(), options: [] }], { checkSingle: true })
-    expect(w.find('.list-search-single__middle').exists()).toBe(false)
+    expect(w.find('.list-search__parents').exists()).toBe(false)
     model[0].options = regions().options
     await nextTick()
     await nextTick()
@@ -130,7 +130,7 @@ describe('list-search-single with check marks', () => {
     await open(w, model[0])
     expect(lines(w, 'middle')).toHaveLength(0)
     expect(lines(w, 'right')).toHaveLength(0)
-    await w.find('.list-search-single__reset').trigger('click')
+    await w.find('.list-search__reset').trigger('click')
     expect(w.emitted('reset')).toHaveLength(1)
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })

@@ -1,25 +1,17 @@
-import type { ExtractPropTypes, PropType, StyleValue } from 'vue'
+import type { ExtractPropTypes } from 'vue'
 import {
-  buildConfirmRecord,
   childrenOf,
+  listSearchProps,
   type SearchConfig,
   type SearchConfirmRecord,
   type SearchOption,
 } from '../list-search/types'
 
-export type { SearchConfig, SearchConfirmRecord, SearchOption }
+export type { ListSearchExpose, SearchConfig, SearchConfirmRecord, SearchOption } from '../list-search/types'
 export { CHECKED_IMAGE, UNCHECKED_IMAGE, FLAT_LEVEL, TREE_LEVEL, optionText, childrenOf, optionsOf, rpxStyle } from '../list-search/types'
 
-export const listSearchSingleProps = {
-  modelValue: { type: Array as PropType<SearchConfig[]>, default: () => [] },
-  /** Two columns: the top-level options in the middle, the chosen one's children on the right. */
-  single: Boolean,
-  /** Radio mode: at most one checked entry in the right column, drawn with a dot. */
-  checkSingle: Boolean,
-  /** Choosing a top-level option clears the checks of its children. */
-  isRadio: Boolean,
-  customStyle: { type: [String, Object, Array] as PropType<StyleValue>, default: undefined },
-}
+/** The panel's props; in `single` mode the first entry's options are the parent column. */
+export const listSearchSingleProps = listSearchProps
 
 export type ListSearchSingleProps = ExtractPropTypes<typeof listSearchSingleProps>
 
@@ -38,14 +30,12 @@ export function parentOf(entries: readonly SearchConfig[] | null | undefined, ch
   return undefined
 }
 
-/** What "确定" hands over: the selection and, in radio mode, the top-level option of its first child. */
-export function confirmPayload(
+/** Handed over with "确定": in radio mode the top-level option of the first chosen child, else `{}`. */
+export function confirmParent(
   entries: readonly SearchConfig[] | null | undefined,
-  single: boolean,
+  record: SearchConfirmRecord,
   checkSingle: boolean,
-): [SearchConfirmRecord, SearchOption | Record<string, never>] {
-  const record = buildConfirmRecord(entries, single)
-  const first = Object.values(record)[0]?.[0]
-  const parent = checkSingle ? parentOf(entries, first) : undefined
-  return [record, parent ?? {}]
+): SearchOption | Record<string, never> {
+  const parent = checkSingle ? parentOf(entries, Object.values(record)[0]?.[0]) : undefined
+  return parent ?? {}
 }

@@ -46,13 +46,18 @@ export const listSearchProps = {
   customStyle: { type: [String, Object, Array] as PropType<StyleValue>, default: undefined },
   /** Choosing a parent also clears the marks of the children it shows. */
   isRadio: Boolean,
+  /** Radio options: at most one marked, drawn with a dot; choosing a parent clears its children. */
+  checkSingle: Boolean,
 }
 
 export type ListSearchProps = ExtractPropTypes<typeof listSearchProps>
 
 export interface ListSearchExpose {
-  /** Shows an entry (or the first of a list) as if its title had been tapped. */
-  handleExternalCheck: (entry: SearchConfig | SearchConfig[] | null | undefined) => void
+  /**
+   * Shows an entry (or the first of a list) as if its title had been tapped; `clearChildren`
+   * also clears the marks under the parent it selects first.
+   */
+  handleExternalCheck: (entry: SearchConfig | SearchConfig[] | null | undefined, clearChildren?: boolean) => void
 }
 
 export function optionText(option: SearchOption): string {
