@@ -123,7 +123,7 @@ describe('activity management', () => {
     await eventually(() => titles(page)).toEqual(['高价值专利培育训练营'])
 
     await app.clearRequests()
-    await screen(page).locator('[data-mode="join"]').tap()
+    await screen(page).locator('[data-segment="join"]').tap()
     await eventually(() => titles(page)).toEqual(['科技金融政策解读沙龙', '高价值专利培育训练营'])
     expect(await box.inputValue()).toBe('')
     expect(await screen(page).locator('.activity-man__tab--active').innerText()).toBe('全部活动')
@@ -146,7 +146,7 @@ describe('activity management', () => {
     expect(query((await app.requests(CANCEL_ENROLL))[0])).toEqual({ enrollId: 'E5003' })
     await eventually(() => titles(page)).toEqual(['高价值专利培育训练营'])
 
-    await screen(page).locator('.activity-man__back').tap()
+    await screen(page).locator('.list-page-bar__back').tap()
     await eventually(() => pageStack(page)).toEqual(['pages/my/index'])
     app.expectNoPageErrors()
   })
@@ -175,8 +175,8 @@ describe('activity management', () => {
     ])
     const { page } = app
     await eventually(async () => (await app.requests(CREATED)).length).toBeGreaterThan(0)
-    expect(await screen(page).locator('.activity-man__mode').allInnerTexts()).toEqual(['我创建的活动', '我参与的活动'])
-    await screen(page).locator('[data-mode="join"]').tap()
+    expect(await screen(page).locator('.list-page-bar__segment').allInnerTexts()).toEqual(['我创建的活动', '我参与的活动'])
+    await screen(page).locator('[data-segment="join"]').tap()
     await eventually(async () => (await app.requests(JOINED)).length).toBeGreaterThan(0)
     expect(await screen(page).locator('.activity-man__tab').count()).toBe(6)
     await app.reset()

@@ -35,7 +35,7 @@ describe('auction management', () => {
     await eventually(() => bidCards(page).count()).toBe(2)
     expect(await app.requests(SETTLE)).toHaveLength(1)
     expect(await screen(page).locator('.bidding-control__title').innerText()).toBe('我是买家')
-    expect(await screen(page).locator('.bidding-control__segment').count()).toBe(0)
+    expect(await screen(page).locator('.list-page-bar__segment').count()).toBe(0)
     expect(await screen(page).locator('.bidding-control__tab').allInnerTexts()).toEqual(['全部记录', '成功', '失效'])
     expect(await lastQuery(app, MY_BIDS)).toEqual({
       order: { field: 'updatedAt', fields: ['updatedAt', 'id'], asc: false },
@@ -131,7 +131,7 @@ describe('auction management', () => {
     expect(await lastQuery(app, MY_AUCTIONS)).toMatchObject({ keyWord: '', auctionStatus: 'RELEASED_NOT_BEGIN' })
     expect(await box.inputValue()).toBe('')
 
-    await screen(page).locator('.bidding-control__back').tap()
+    await screen(page).locator('.list-page-bar__back').tap()
     await eventually(() => pageStack(page)).toEqual(['pages/home/index'])
     app.expectNoPageErrors()
   })
@@ -151,7 +151,7 @@ describe('auction management', () => {
     await screen(page).waitFor()
     await eventually(async () => (await app.requests(MY_BIDS)).length).toBeGreaterThan(0)
     // Without a settlement answer both segments stay.
-    expect(await screen(page).locator('.bidding-control__segment').allInnerTexts()).toEqual(['我是买家', '我是卖家'])
+    expect(await screen(page).locator('.list-page-bar__segment').allInnerTexts()).toEqual(['我是买家', '我是卖家'])
     expect(await screen(page).locator('.bidding-control__tab').count()).toBe(3)
     await app.reset()
     await screen(page).locator('[data-segment="1"]').tap()
