@@ -99,6 +99,8 @@ export function useListPage<Row = unknown, S = undefined, T = undefined>(options
     rows,
     paging,
     query,
+    /** Takes the rows the paging list shows (its `update:modelValue`). */
+    setRows: (value: unknown[]) => (rows.value = value as Row[]),
     /** Takes the paging list's instance (its `:ref`). */
     setPaging: (el: unknown) => (paging.value = el as PagingListExpose | null),
     /** Whether the paging list asks for page 1 by itself. */
