@@ -38,7 +38,7 @@ describe('keys', () => {
     await seller.focus()
     await app.page.keyboard.press('Space')
     await expect.poll(() => seller.getAttribute('aria-selected')).toBe('true')
-    expect(await host.locator('.order-list__role--active').innerText()).toBe('我是卖家')
+    expect(await host.locator('.list-page-bar__segment--active').innerText()).toBe('我是卖家')
     await app.page.keyboard.press('ArrowLeft')
     expect(await buyer.evaluate((el) => el === document.activeElement)).toBe(true)
     await app.page.keyboard.press('Enter')

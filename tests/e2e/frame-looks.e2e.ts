@@ -86,11 +86,11 @@ describe.each([375, 320])('at %i px', (width) => {
   it('the activity management switch shows both labels whole', async () => {
     const app = await openAt(width, '/pages-pelmar/pages/activityMan/index')
     const center = host(app.page, 'pages-pelmar/pages/activityMan/index').locator('.nav-bar__center')
-    await center.locator('.activity-man__mode').first().waitFor()
-    await fullWidthText(center.locator('.activity-man__mode'))
+    await center.locator('.list-page-bar__segment').first().waitFor()
+    await fullWidthText(center.locator('.list-page-bar__segment'))
     const labels = await center.evaluate((c) => {
       const box = c.getBoundingClientRect()
-      return [...c.querySelectorAll('.activity-man__mode')].map((m) => {
+      return [...c.querySelectorAll('.list-page-bar__segment')].map((m) => {
         const r = m.getBoundingClientRect()
         return { text: m.textContent, whole: r.left >= box.left - 0.5 && r.right <= box.right + 0.5 }
       })

@@ -24,7 +24,7 @@ const tall: Tall[] = [
   { name: 'an order detail with every stage and its termination records', user: 'legalLocal', url: 'pages-pelmar/pages/orderControl/order-detail?id=5100000000000000009&isBuyer=true', rows: '.stop-record__point' },
   { name: 'a terminated order detail', user: 'natural', url: 'pages-pelmar/pages/orderControl/order-detail?id=5100000000000000005&isBuyer=true', rows: '.stop-record__point' },
   { name: 'the earlier order detail', user: 'legalLocal', url: 'pages-pelmar/pages/orderControl/order-detail-orginal?id=5100000000000000009&isBuyer=true', rows: '.stop-record__point' },
-  { name: 'auction management of a seller with five auctions', user: 'legal', url: 'pages-pelmar/pages/biddingControl/index', rows: '.auction-card', tapFirst: '.bidding-control__segment[data-segment="1"]' },
+  { name: 'auction management of a seller with five auctions', user: 'legal', url: 'pages-pelmar/pages/biddingControl/index', rows: '.auction-card', tapFirst: '.list-page-bar__segment[data-segment="1"]' },
   { name: 'activity management with six created activities', user: 'legal', url: 'pages-pelmar/pages/activityMan/index', rows: '.activity-card' },
   { name: 'the Discover tab', user: 'legal', url: 'pages/find/index', rows: '.requirement-card' },
   { name: 'the home tab', user: 'legal', url: 'pages/home/index', rows: '.list-footer' },

@@ -36,7 +36,7 @@ describe('order list', () => {
     const app = await openList('legal', 'true')
     const { page } = app
     await eventually(() => itemNames(page)).toEqual(['新材料理化性能检测服务（CMA/CNAS）', '一种基于超导量子比特的读出放大电路', '林海涛 教授｜先进陶瓷材料'])
-    expect(await listPage(page).locator('.order-list__role--active').innerText()).toBe('我是买家')
+    expect(await listPage(page).locator('.list-page-bar__segment--active').innerText()).toBe('我是买家')
     const requests = await app.requests(BUYER_LIST)
     expect(requests).toHaveLength(1)
     expect(query(requests[0])).not.toHaveProperty('b2bContractStatus')
@@ -93,7 +93,7 @@ describe('order list', () => {
     const app = await openList('legal', 'false')
     const { page } = app
     await eventually(() => cards(page).count()).toBe(3)
-    expect(await listPage(page).locator('.order-list__role--active').innerText()).toBe('我是卖家')
+    expect(await listPage(page).locator('.list-page-bar__segment--active').innerText()).toBe('我是卖家')
     expect(await app.requests(BUYER_LIST)).toEqual([])
 
     await app.clearRequests()
@@ -104,7 +104,7 @@ describe('order list', () => {
     expect(query((await app.requests(SELLER_LIST))[0]).itemName).toBe('石墨烯')
 
     await app.clearRequests()
-    await listPage(page).locator('[data-role="0"]').tap()
+    await listPage(page).locator('[data-segment="0"]').tap()
     await eventually(() => app.requests(BUYER_LIST).then((r) => r.length)).toBe(1)
     expect(query((await app.requests(BUYER_LIST))[0])).not.toHaveProperty('itemName')
     expect(await box.inputValue()).toBe('')
@@ -112,7 +112,7 @@ describe('order list', () => {
 
     // A tap on the selected role does nothing.
     await app.clearRequests()
-    await listPage(page).locator('[data-role="0"]').tap()
+    await listPage(page).locator('[data-segment="0"]').tap()
     await new Promise((r) => setTimeout(r, 600))
     expect(await app.requests(BUYER_LIST)).toEqual([])
   })
@@ -225,7 +225,7 @@ describe('order list', () => {
     await page.evaluate((u) => (window as any).__orvane.router.navigateTo({ url: u }), `/${ROUTE}?isBuyer=true`)
     await eventually(() => app.requests(BUYER_LIST).then((r) => r.length)).toBeGreaterThan(0)
     await eventually(() => listPage(page).locator('.order-list__empty-text').count()).toBe(1)
-    expect(await listPage(page).locator('.order-list__role').allInnerTexts()).toEqual(['我是买家', '我是卖家'])
+    expect(await listPage(page).locator('.list-page-bar__segment').allInnerTexts()).toEqual(['我是买家', '我是卖家'])
     expect(await listPage(page).locator('.page-nav-tabs__item').allInnerTexts()).toEqual(['全部订单', '交易确认', '进行中', '终止中', '已终止', '已完成'])
     app.expectNoPageErrors()
   })
@@ -256,7 +256,7 @@ describe('order list', () => {
 
   it('the back arrow switches to the home tab', async () => {
     const app = await openList('legal', 'true')
-    await listPage(app.page).locator('.order-list__back').tap()
+    await listPage(app.page).locator('.list-page-bar__back').tap()
     await eventually(() => pageStack(app.page)).toEqual(['pages/home/index'])
   })
 })

@@ -20,7 +20,7 @@ const card = (page: Page, id: string) => screen(page).locator(`.activity-card[da
 const titles = (page: Page) => cards(page).locator('.activity-card__title').allInnerTexts()
 const query = (r: { body: unknown }) => (r.body as Record<string, any>[])[0]
 const lastQuery = async (app: App, path: string) => query((await app.requests(path)).at(-1)!)
-const statusTab = (page: Page, label: string) => screen(page).locator('.activity-man__tab', { hasText: new RegExp(`^${label}$`) }).tap()
+const statusTab = (page: Page, label: string) => screen(page).locator('.list-page-tabs__tab', { hasText: new RegExp(`^${label}$`) }).tap()
 const toastText = (page: Page) => page.locator('.van-toast:visible').allInnerTexts()
 const options = (page: Page) => page.evaluate(() => (window as any).__orvane.router.getCurrentPages().at(-1).options as Record<string, string>)
 
@@ -39,7 +39,7 @@ describe('activity management', () => {
     await eventually(() => titles(page)).toEqual(['绿色低碳技术成果发布会', '新型显示材料技术研讨会', '储能产业链供需对接会', '2025长三角新材料成果路演', '高价值专利培育训练营', '新材料产业人才交流会'])
     const first = await lastQuery(app, CREATED)
     expect(first).toEqual({ queryParams: { order: { field: 'updateAt', fields: ['updatedAt', 'id'], asc: false }, page: { no: 1, size: 10 } } })
-    expect(await screen(page).locator('.activity-man__tab').allInnerTexts()).toEqual(['全部活动', '待发布', '已发布', '已结束', '已取消'])
+    expect(await screen(page).locator('.list-page-tabs__tab').allInnerTexts()).toEqual(['全部活动', '待发布', '已发布', '已结束', '已取消'])
 
     const draft = card(page, 'A4007')
     expect(await draft.locator('.activity-card__status').innerText()).toBe('待发布')
@@ -123,11 +123,11 @@ describe('activity management', () => {
     await eventually(() => titles(page)).toEqual(['高价值专利培育训练营'])
 
     await app.clearRequests()
-    await screen(page).locator('[data-mode="join"]').tap()
+    await screen(page).locator('[data-segment="join"]').tap()
     await eventually(() => titles(page)).toEqual(['科技金融政策解读沙龙', '高价值专利培育训练营'])
     expect(await box.inputValue()).toBe('')
-    expect(await screen(page).locator('.activity-man__tab--active').innerText()).toBe('全部活动')
-    expect(await screen(page).locator('.activity-man__tab').allInnerTexts()).toEqual(['全部活动', '进行中', '未开始', '已下架', '已结束', '已取消'])
+    expect(await screen(page).locator('.list-page-tabs__tab--active').innerText()).toBe('全部活动')
+    expect(await screen(page).locator('.list-page-tabs__tab').allInnerTexts()).toEqual(['全部活动', '进行中', '未开始', '已下架', '已结束', '已取消'])
     expect((await lastQuery(app, JOINED)).activity).toEqual({ activityTitle: '' })
 
     const salon = card(page, 'A4002')
@@ -146,7 +146,7 @@ describe('activity management', () => {
     expect(query((await app.requests(CANCEL_ENROLL))[0])).toEqual({ enrollId: 'E5003' })
     await eventually(() => titles(page)).toEqual(['高价值专利培育训练营'])
 
-    await screen(page).locator('.activity-man__back').tap()
+    await screen(page).locator('.list-page-bar__back').tap()
     await eventually(() => pageStack(page)).toEqual(['pages/my/index'])
     app.expectNoPageErrors()
   })
@@ -175,10 +175,10 @@ describe('activity management', () => {
     ])
     const { page } = app
     await eventually(async () => (await app.requests(CREATED)).length).toBeGreaterThan(0)
-    expect(await screen(page).locator('.activity-man__mode').allInnerTexts()).toEqual(['我创建的活动', '我参与的活动'])
-    await screen(page).locator('[data-mode="join"]').tap()
+    expect(await screen(page).locator('.list-page-bar__segment').allInnerTexts()).toEqual(['我创建的活动', '我参与的活动'])
+    await screen(page).locator('[data-segment="join"]').tap()
     await eventually(async () => (await app.requests(JOINED)).length).toBeGreaterThan(0)
-    expect(await screen(page).locator('.activity-man__tab').count()).toBe(6)
+    expect(await screen(page).locator('.list-page-tabs__tab').count()).toBe(6)
     await app.reset()
     await statusTab(page, '已结束')
     await eventually(() => titles(page)).toEqual(['高价值专利培育训练营'])

@@ -19,7 +19,7 @@ const auctionCards = (page: Page) => screen(page).locator('.auction-card')
 const titles = (scope: Locator) => scope.locator('[class$="__title"]').allInnerTexts()
 const query = (r: { body: unknown }) => (r.body as Record<string, any>[])[0]
 const lastQuery = async (app: App, path: string) => query((await app.requests(path)).at(-1)!)
-const tab = (page: Page, label: string) => screen(page).locator('.bidding-control__tab', { hasText: new RegExp(`^${label}$`) }).tap()
+const tab = (page: Page, label: string) => screen(page).locator('.list-page-tabs__tab', { hasText: new RegExp(`^${label}$`) }).tap()
 
 async function openPage(user: UserKey): Promise<App> {
   const app = await openApp({ user })
@@ -35,8 +35,8 @@ describe('auction management', () => {
     await eventually(() => bidCards(page).count()).toBe(2)
     expect(await app.requests(SETTLE)).toHaveLength(1)
     expect(await screen(page).locator('.bidding-control__title').innerText()).toBe('我是买家')
-    expect(await screen(page).locator('.bidding-control__segment').count()).toBe(0)
-    expect(await screen(page).locator('.bidding-control__tab').allInnerTexts()).toEqual(['全部记录', '成功', '失效'])
+    expect(await screen(page).locator('.list-page-bar__segment').count()).toBe(0)
+    expect(await screen(page).locator('.list-page-tabs__tab').allInnerTexts()).toEqual(['全部记录', '成功', '失效'])
     expect(await lastQuery(app, MY_BIDS)).toEqual({
       order: { field: 'updatedAt', fields: ['updatedAt', 'id'], asc: false },
       page: { no: 1, size: 10 },
@@ -86,7 +86,7 @@ describe('auction management', () => {
     expect(query(requests[0])).toMatchObject({ isCreater: true, auctionStatus: '', keyWord: '' })
     expect(query(requests[0])).not.toHaveProperty('bidStatus')
     expect(await app.requests(MY_BIDS)).toEqual([])
-    expect(await screen(page).locator('.bidding-control__tab').count()).toBe(7)
+    expect(await screen(page).locator('.list-page-tabs__tab').count()).toBe(7)
 
     const running = screen(page).locator('.auction-card[data-auction="AU8001"]')
     expect(await running.locator('.auction-card__mark').innerText()).toBe('进行中')
@@ -131,7 +131,7 @@ describe('auction management', () => {
     expect(await lastQuery(app, MY_AUCTIONS)).toMatchObject({ keyWord: '', auctionStatus: 'RELEASED_NOT_BEGIN' })
     expect(await box.inputValue()).toBe('')
 
-    await screen(page).locator('.bidding-control__back').tap()
+    await screen(page).locator('.list-page-bar__back').tap()
     await eventually(() => pageStack(page)).toEqual(['pages/home/index'])
     app.expectNoPageErrors()
   })
@@ -151,12 +151,12 @@ describe('auction management', () => {
     await screen(page).waitFor()
     await eventually(async () => (await app.requests(MY_BIDS)).length).toBeGreaterThan(0)
     // Without a settlement answer both segments stay.
-    expect(await screen(page).locator('.bidding-control__segment').allInnerTexts()).toEqual(['我是买家', '我是卖家'])
-    expect(await screen(page).locator('.bidding-control__tab').count()).toBe(3)
+    expect(await screen(page).locator('.list-page-bar__segment').allInnerTexts()).toEqual(['我是买家', '我是卖家'])
+    expect(await screen(page).locator('.list-page-tabs__tab').count()).toBe(3)
     await app.reset()
     await screen(page).locator('[data-segment="1"]').tap()
     await eventually(() => app.requests(MY_AUCTIONS).then((r) => r.length)).toBeGreaterThan(0)
-    expect(await screen(page).locator('.bidding-control__tab').count()).toBe(7)
+    expect(await screen(page).locator('.list-page-tabs__tab').count()).toBe(7)
     app.expectNoPageErrors()
   })
 })

@@ -227,7 +227,7 @@ describe('bad answers', { timeout: 60_000 }, () => {
     const list = myList(app.page)
     await app.waitForRequest(POSTED)
     await app.page.waitForTimeout(800)
-    expect(await texts(list, '.my-list__segment')).toEqual(['我的发榜', '我的揭榜'])
+    expect(await texts(list, '.list-page-bar__segment')).toEqual(['我的发榜', '我的揭榜'])
     expect(await list.locator('.post-item').count()).toBe(0)
     await list.locator('[data-segment="uncover"]').tap()
     await app.waitForRequest(APPLIED)
