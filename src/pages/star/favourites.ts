@@ -3,15 +3,12 @@
 
 import { marketCategories } from '@/config/market'
 import { decimalText } from '@/utils/number'
+import type { KindTab } from '@/components/base-comps/page-nav-tabs/types'
 import { productDetailUrl, type ProductRouteData } from '@/pages-pelmar/rules/route-data'
 
 export type FavouriteKind = 'Shop' | 'Product' | 'Wanted'
 
-export interface FavouriteTab {
-  value: number
-  label: string
-  webAssembly: FavouriteKind
-}
+export type FavouriteTab = KindTab<FavouriteKind>
 
 export const favouriteTabs: readonly FavouriteTab[] = Object.freeze([
   { value: 0, label: '收藏的店铺', webAssembly: 'Shop' },

@@ -5,6 +5,12 @@ export interface PageNavTab {
   label: string
 }
 
+/** A tab that picks one of a page's panels by their kind. */
+export interface KindTab<K extends string> extends PageNavTab {
+  value: number
+  webAssembly: K
+}
+
 export const defaultPageNavTabs: PageNavTab[] = [
   { label: '自由探榜', value: 0 },
   { label: '技术需求库', value: 1 },

@@ -3,6 +3,7 @@
 
 import { staticUrl } from '@/config/bases'
 import { productDetailUrl } from '@/pages-pelmar/rules/route-data'
+import type { KindTab } from '@/components/base-comps/page-nav-tabs/types'
 import type { UserRecord } from '@/store/types'
 
 export interface MenuEntry {
@@ -23,11 +24,7 @@ export const personalMenu: readonly MenuEntry[] = Object.freeze([
 
 export type AiTabKind = 'smartProductsItem' | 'smartRankingsItem'
 
-export interface AiMatchTab {
-  value: number
-  label: string
-  webAssembly: AiTabKind
-}
+export type AiMatchTab = KindTab<AiTabKind>
 
 export const aiMatchTabs: readonly AiMatchTab[] = Object.freeze([
   { value: 0, label: '商品', webAssembly: 'smartProductsItem' },

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs'
 import { isOk } from '@/services/result'
 
-// Readers for back-end values that may be missing or of the wrong type.
+// Readers for back-end values that may be missing or of the wrong type, and the timers of a page
+// that may close before they are due (here, beside what every activity page already loads, so
+// they add no file to the start-up's preload table).
 
 export type Id = string | number
 
@@ -71,3 +73,26 @@ export function checkValue(answer: unknown): boolean {
 
 /** Whether a flow action answered `code` 200 (as a number or as text). */
 export const flowDone = isOk
+
+/** Timers of a page: once it is closed, a due timer does nothing and the waiting ones are cleared. */
+export function closingTimers() {
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    get closed() {
+      return closed
+    },
+    later(fn: () => void, ms: number) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        if (!closed) fn()
+      }, ms)
+      timers.add(t)
+    },
+    close() {
+      closed = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
