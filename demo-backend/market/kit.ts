@@ -109,6 +109,21 @@ export function marketKit(ctx: DemoContext) {
   }
 
   const favouritesOf = (user: DemoUser) => (favourites[user.key] ??= { items: [], shops: [] })
+  type Kind = 'items' | 'shops'
+  /** Whether the item or shop is among the caller's favourites; nobody signed in has none. */
+  const isFavourite = (user: DemoUser | null, kind: Kind, id: string) => ctx.marketOk({ value: !!user && favouritesOf(user)[kind].includes(id) })
+  /** Puts the item or shop first among the user's favourites, once. */
+  const follow = (user: DemoUser, kind: Kind, id: string) => {
+    const mine = favouritesOf(user)[kind]
+    if (!mine.includes(id)) mine.unshift(id)
+    return ctx.marketOk({ value: true })
+  }
+  const unfollow = (user: DemoUser, kind: Kind, id: string) => {
+    const mine = favouritesOf(user)[kind]
+    const at = mine.indexOf(id)
+    if (at >= 0) mine.splice(at, 1)
+    return ctx.marketOk({ value: true })
+  }
 
   const cartLine = (item: DemoItem, qty: number, id: string): CartRecord => {
     const shop = shopOfItem(item)
@@ -146,7 +161,7 @@ export function marketKit(ctx: DemoContext) {
   })
   const cartOf = (user: DemoUser) => (carts[user.key] ??= [])
 
-  return { picture, itemImage, logoOf, shopState, favourites, nextId, itemById, shopById, shopOfItem, ownShopOf, memberShopOf, itemRow, favouritesOf, cartLine, cartOf }
+  return { picture, itemImage, logoOf, shopState, favourites, nextId, itemById, shopById, shopOfItem, ownShopOf, memberShopOf, itemRow, favouritesOf, isFavourite, follow, unfollow, cartLine, cartOf }
 }
 
 export type MarketKit = ReturnType<typeof marketKit>

@@ -8,7 +8,7 @@ import { attrList, categoryIds, first, flow, idText, isRecord, marketKit, priceO
 // and dynamic renders, its comments, and the user's favourite items.
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  const { picture, itemImage, itemById, shopOfItem, itemRow, favouritesOf } = marketKit(ctx)
+  const { picture, itemImage, itemById, shopOfItem, itemRow, isFavourite, follow, unfollow } = marketKit(ctx)
 
   function search(query: Rec) {
     const cats = texts(query.filterBackCategoryIds).filter((c) => categoryIds.includes(c))
@@ -123,8 +123,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
 
   app.post(flow(marketItemBase, 'b2b_item_QueryItemFavoriteStatusFlow'), async (request) => {
     const user = ctx.userOf(request)
-    const itemId = idText(first(ctx.body(request)).itemId)
-    return ctx.marketOk({ value: !!user && favouritesOf(user).items.includes(itemId) })
+    return isFavourite(user, 'items', idText(first(ctx.body(request)).itemId))
   })
 
   app.post(flow(marketTradeBase, 'b2b_item_CreateFavoriteFlow'), async (request, reply) => {
@@ -132,18 +131,12 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!user) return reply
     const item = itemById(first(ctx.body(request)).item?.id)
     if (!item) return ctx.marketFail('商品不存在')
-    const mine = favouritesOf(user).items
-    if (!mine.includes(item.itemId)) mine.unshift(item.itemId)
-    return ctx.marketOk({ value: true })
+    return follow(user, 'items', item.itemId)
   })
 
   app.post(flow(marketTradeBase, 'b2b_item_CancelFavoriteFlow'), async (request, reply) => {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
-    const itemId = idText(first(ctx.body(request)).item?.id)
-    const mine = favouritesOf(user).items
-    const at = mine.indexOf(itemId)
-    if (at >= 0) mine.splice(at, 1)
-    return ctx.marketOk({ value: true })
+    return unfollow(user, 'items', idText(first(ctx.body(request)).item?.id))
   })
 }

@@ -8,7 +8,7 @@ import { first, flow, func, idText, isRecord, marketKit, type Rec } from '../mar
 // own shop (its details, enabling it and switching it on or off).
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  const { picture, logoOf, shopById, ownShopOf, memberShopOf, favouritesOf } = marketKit(ctx)
+  const { picture, logoOf, shopById, ownShopOf, memberShopOf, isFavourite, follow, unfollow } = marketKit(ctx)
 
   const frontShop = (shop: DemoShop) => ({
     id: shop.id,
@@ -32,8 +32,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
 
   app.post(flow(marketItemBase, 'b2b_item_QueryShopFavoriteStatusFlow'), async (request) => {
     const user = ctx.userOf(request)
-    const shopId = idText(first(ctx.body(request)).shopId)
-    return ctx.marketOk({ value: !!user && favouritesOf(user).shops.includes(shopId) })
+    return isFavourite(user, 'shops', idText(first(ctx.body(request)).shopId))
   })
 
   app.post(flow(marketItemBase, 'b2b_item_CreateShopFavoriteFlow'), async (request, reply) => {
@@ -42,19 +41,13 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const shop = shopById(first(ctx.body(request)).shop?.id)
     if (!shop) return ctx.marketFail('店铺不存在')
     if (memberShopOf(user)?.id === shop.id) return ctx.marketFail('无法关注自己的店铺')
-    const mine = favouritesOf(user).shops
-    if (!mine.includes(shop.id)) mine.unshift(shop.id)
-    return ctx.marketOk({ value: true })
+    return follow(user, 'shops', shop.id)
   })
 
   app.post(flow(marketItemBase, 'b2b_item_CancelShopFavoriteFlow'), async (request, reply) => {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
-    const shopId = idText(first(ctx.body(request)).shop?.id)
-    const mine = favouritesOf(user).shops
-    const at = mine.indexOf(shopId)
-    if (at >= 0) mine.splice(at, 1)
-    return ctx.marketOk({ value: true })
+    return unfollow(user, 'shops', idText(first(ctx.body(request)).shop?.id))
   })
 
   app.post(flow(marketItemBase, 'b2b_item_QueryMyShopByCurrentUserFlow'), async (request, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context.ts'
-import { text } from '../bodies.ts'
+import { text, type Body } from '../bodies.ts'
 import type { DemoApplication, DemoChallenge } from '../data/wanted.ts'
 import { approvedTabStatuses, performanceCompleteIds } from '../data/wanted-orders.ts'
 import { base, inAmountRange, inDays, list, listRow, wantedKit } from '../wanted/kit.ts'
@@ -28,18 +28,25 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       }))
   }
 
+  /** What both lists filter by: their status tabs, and a keyword in the name and the kinds of challenge. */
+  function mineQuery(q: Body) {
+    const keyword = text(q.name)
+    const bizCodes = list(q.bizCodes).map(String)
+    return {
+      statuses: list(q.status).map(String),
+      named: (c: DemoChallenge) => (!keyword || c.name.includes(keyword)) && (!bizCodes.length || bizCodes.includes(c.bizCodeKey)),
+    }
+  }
+
   app.post(`${base}/order/pageOrderInfoList`, async (request, reply) => {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
     const q = body(request)
-    const statuses = list(q.status).map(String)
-    const keyword = text(q.name)
-    const bizCodes = list(q.bizCodes).map(String)
+    const { statuses, named } = mineQuery(q)
     const rows = challenges
       .filter((c) => c.creator === String(user.record.id))
       .filter((c) => !statuses.length || statuses.includes(c.status))
-      .filter((c) => !keyword || c.name.includes(keyword))
-      .filter((c) => !bizCodes.length || bizCodes.includes(c.bizCodeKey))
+      .filter(named)
       .filter((c) => inDays(c.createTime, q.publishStartTime, q.publishEndTime) && inDays(c.endTime, q.orderCutOffStartTime, q.orderCutOffEndTime))
       .map((c) => ({
         ...listRow(c),
@@ -58,21 +65,18 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
     const q = body(request)
-    const statuses = list(q.status).map(String)
-    const keyword = text(q.name)
+    const { statuses, named } = mineQuery(q)
     const industries = list(q.industryDomains).map(Number)
     const amount = text(q.amount)
-    const bizCodes = list(q.bizCodes).map(String)
     const inTab = (status: string) => statuses.some((s) => s === status || (s === 'APPROVED' && approvedTabStatuses.includes(status)))
     const rows = applications
       .filter((a) => a.userId === String(user.record.id))
       .filter((a) => !statuses.length || inTab(a.status))
       .map((a) => ({ a, c: challengeOf(a.orderId) }))
       .filter((x): x is { a: DemoApplication; c: DemoChallenge } => !!x.c)
-      .filter(({ c }) => !keyword || c.name.includes(keyword))
+      .filter(({ c }) => named(c))
       .filter(({ c }) => !industries.length || c.industryDomainIds.some((id) => industries.includes(id)))
       .filter(({ c }) => !amount || inAmountRange(c.amount, amount))
-      .filter(({ c }) => !bizCodes.length || bizCodes.includes(c.bizCodeKey))
       .map(({ a, c }) => ({
         id: c.id,
         name: c.name,
