@@ -52,11 +52,18 @@ export function byOrder<T>(q: Body): (x: T, y: T) => number {
   return (x, y) => (asc ? key(x) - key(y) : key(y) - key(x))
 }
 
-/** A flow handler for signed-in callers only: others get HTTP 401; the handler gets the user and the flow record. */
-export function signedIn(ctx: DemoContext, handle: (user: DemoUser, q: Body, request: FastifyRequest) => unknown) {
+/**
+ * A flow handler for signed-in callers only: others get HTTP 401; the handler gets the user and
+ * the body's record, read by `read` (the flow record unless a module reads its bodies its own way).
+ */
+export function signedIn(
+  ctx: DemoContext,
+  handle: (user: DemoUser, q: Body, request: FastifyRequest) => unknown,
+  read: (request: FastifyRequest) => Body = (request) => flowRecord(ctx, request),
+) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = ctx.requireUser(request, reply)
     if (!user) return reply
-    return handle(user, flowRecord(ctx, request), request)
+    return handle(user, read(request), request)
   }
 }

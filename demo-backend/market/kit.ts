@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
+import { signedIn, type Body } from '../bodies.ts'
 import type { DemoUser, UserKey } from '../data/users.ts'
 import { CATEGORY, items, seedCarts, seedFavourites, shops, type DemoItem, type DemoShop } from '../data/market.ts'
 
@@ -161,7 +163,11 @@ export function marketKit(ctx: DemoContext) {
   })
   const cartOf = (user: DemoUser) => (carts[user.key] ??= [])
 
-  return { picture, itemImage, logoOf, shopState, favourites, nextId, itemById, shopById, shopOfItem, ownShopOf, memberShopOf, itemRow, favouritesOf, isFavourite, follow, unfollow, cartLine, cartOf }
+  /** A handler for signed-in callers, given the user and the flow body's one record. */
+  const signed = (handle: (user: DemoUser, q: Body, request: FastifyRequest) => unknown) =>
+    signedIn(ctx, handle, (request) => first(ctx.body(request)))
+
+  return { signed, picture, itemImage, logoOf, shopState, favourites, nextId, itemById, shopById, shopOfItem, ownShopOf, memberShopOf, itemRow, favouritesOf, isFavourite, follow, unfollow, cartLine, cartOf }
 }
 
 export type MarketKit = ReturnType<typeof marketKit>

@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import { marketTradeBase } from '../../src/config/bases.ts'
 import type { DemoContext } from '../context.ts'
-import { clampQty, first, flow, idText, list, marketKit, type CartRecord, type Rec } from '../market/kit.ts'
+import { clampQty, flow, idText, list, marketKit, type CartRecord, type Rec } from '../market/kit.ts'
 
 // The marketplace cart: adding lines, the count, the cart as the cart page shows it, deleting
 // lines and changing quantities. The render alone answers {code: 200, data}.
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  const { itemById, memberShopOf, cartLine, cartOf, nextId } = marketKit(ctx)
+  const { signed, itemById, memberShopOf, cartLine, cartOf, nextId } = marketKit(ctx)
 
-  app.post(flow(marketTradeBase, 'b2b_trade_BatchCreateCartLinesFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
+  app.post(flow(marketTradeBase, 'b2b_trade_BatchCreateCartLinesFlow'), signed(async (user, _q, request) => {
     const wanted = list(ctx.body(request))
     if (!wanted.length) return ctx.marketFail('请选择要加入购物车的商品')
     const cart = cartOf(user)
@@ -35,35 +33,27 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       }
     }
     return ctx.marketOk(structuredClone(touched))
-  })
+  }))
 
-  app.post(flow(marketTradeBase, 'b2b_trade_QueryCartLineCountFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
+  app.post(flow(marketTradeBase, 'b2b_trade_QueryCartLineCountFlow'), signed(async (user) => {
     return ctx.marketOk({ value: cartOf(user).length })
-  })
+  }))
 
-  app.post(`${marketTradeBase}/b2b/trade/renderCartList`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
+  app.post(`${marketTradeBase}/b2b/trade/renderCartList`, signed(async (user) => {
     const cart = structuredClone(cartOf(user))
     return { code: 200, data: { validCartLineList: cart.filter((l) => l.valid), invalidCartLineList: cart.filter((l) => !l.valid) } }
-  })
+  }))
 
-  app.post(flow(marketTradeBase, 'b2b_trade_BatchDeleteCartLineListFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const ids = (first(ctx.body(request)).cartLineList ?? []).map((l: Rec) => idText(l?.id))
+  app.post(flow(marketTradeBase, 'b2b_trade_BatchDeleteCartLineListFlow'), signed(async (user, q) => {
+    const ids = (q.cartLineList ?? []).map((l: Rec) => idText(l?.id))
     if (!ids.length) return ctx.marketFail('请选择要删除的商品')
     const cart = cartOf(user)
     cart.splice(0, cart.length, ...cart.filter((l) => !ids.includes(l.cartLineId)))
     return ctx.marketOk({ value: true })
-  })
+  }))
 
-  app.post(flow(marketTradeBase, 'b2b_trade_UpdateCartLineQuantityFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const changes: Rec[] = first(ctx.body(request)).cartLineList ?? []
+  app.post(flow(marketTradeBase, 'b2b_trade_UpdateCartLineQuantityFlow'), signed(async (user, q) => {
+    const changes: Rec[] = q.cartLineList ?? []
     const cart = cartOf(user)
     for (const change of changes) {
       const line = cart.find((l) => l.cartLineId === idText(change?.id))
@@ -74,5 +64,5 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       line.originalAmt = { ...line.originalAmt, value: line.skuOriginalPrc.value * qty }
     }
     return ctx.marketOk({ value: true })
-  })
+  }))
 }

@@ -8,7 +8,7 @@ import { attrList, categoryIds, first, flow, idText, isRecord, marketKit, priceO
 // and dynamic renders, its comments, and the user's favourite items.
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  const { picture, itemImage, itemById, shopOfItem, itemRow, isFavourite, follow, unfollow } = marketKit(ctx)
+  const { signed, picture, itemImage, itemById, shopOfItem, itemRow, isFavourite, follow, unfollow } = marketKit(ctx)
 
   function search(query: Rec) {
     const cats = texts(query.filterBackCategoryIds).filter((c) => categoryIds.includes(c))
@@ -112,12 +112,11 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ctx.marketOk({ data: page.detail_list, total: page.total })
   })
 
-  app.post(flow(marketTradeBase, 'b2b_item_CTermQueryItemFlow'), async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    const item = itemById(first(ctx.body(request)).itemId)
+  app.post(flow(marketTradeBase, 'b2b_item_CTermQueryItemFlow'), signed(async (_user, q) => {
+    const item = itemById(q.itemId)
     if (!item) return ctx.marketFail('商品不存在')
     return ctx.marketOk({ itemId: item.itemId, itemName: item.itemName, itemAttrs: attrList(item), ...priceOf(item) })
-  })
+  }))
 
   // ---------------------------------------------------------------- item favourites
 
@@ -126,17 +125,13 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return isFavourite(user, 'items', idText(first(ctx.body(request)).itemId))
   })
 
-  app.post(flow(marketTradeBase, 'b2b_item_CreateFavoriteFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const item = itemById(first(ctx.body(request)).item?.id)
+  app.post(flow(marketTradeBase, 'b2b_item_CreateFavoriteFlow'), signed(async (user, q) => {
+    const item = itemById(q.item?.id)
     if (!item) return ctx.marketFail('商品不存在')
     return follow(user, 'items', item.itemId)
-  })
+  }))
 
-  app.post(flow(marketTradeBase, 'b2b_item_CancelFavoriteFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    return unfollow(user, 'items', idText(first(ctx.body(request)).item?.id))
-  })
+  app.post(flow(marketTradeBase, 'b2b_item_CancelFavoriteFlow'), signed(async (user, q) => {
+    return unfollow(user, 'items', idText(q.item?.id))
+  }))
 }

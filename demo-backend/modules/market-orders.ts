@@ -12,7 +12,7 @@ import { contractBook, type ContractState } from '../market/contracts.ts'
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const kit = marketKit(ctx)
-  const { itemById, shopById, shopOfItem, memberShopOf, cartOf } = kit
+  const { signed, itemById, shopById, shopOfItem, memberShopOf, cartOf } = kit
   const { contracts, orderLine, createContract } = contractBook(ctx, kit)
 
   /** Why this user may not buy the item, or null. */
@@ -24,10 +24,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return null
   }
 
-  app.post(flow(marketTradeBase, 'b2b_trade_RenderTradeContractFromTradeLinkFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const query = first(ctx.body(request))
+  app.post(flow(marketTradeBase, 'b2b_trade_RenderTradeContractFromTradeLinkFlow'), signed(async (user, q) => {
+    const query = q
     const wanted: Rec[] = Array.isArray(query.tradeContractLineList) ? query.tradeContractLineList.filter(isRecord) : []
     const lines = []
     for (const line of wanted) {
@@ -52,12 +50,10 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
         tradeContractLineList: lines,
       },
     })
-  })
+  }))
 
-  app.post(flow(marketTradeBase, 'b2b_trade_CreateB2bTradeContractFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const contract = first(ctx.body(request))
+  app.post(flow(marketTradeBase, 'b2b_trade_CreateB2bTradeContractFlow'), signed(async (user, q) => {
+    const contract = q
     const line = Array.isArray(contract.tradeContractLineList) ? contract.tradeContractLineList.find(isRecord) : undefined
     const item = line ? (itemById(line.item?.id) ?? itemById(line.sku?.id)) : undefined
     if (!line || !item) return ctx.marketFail('订单商品不能为空')
@@ -68,11 +64,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!user.companyComplete) return ctx.marketFail('您的单位信息待完善，请到PC端完善信息后再进行购买。')
     const created = createContract(user, item, qty, contract.buyerCompanyAccount)
     return ctx.marketOk({ id: created.order.id, tradeContractCode: created.order.tradeContractCode })
-  })
+  }))
 
-  app.post(flow(marketTradeBase, 'b2b_trade_BatchCreateB2bContractFromCartLineFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
+  app.post(flow(marketTradeBase, 'b2b_trade_BatchCreateB2bContractFromCartLineFlow'), signed(async (user, _q, request) => {
     const chosen = list(ctx.body(request))
     if (!chosen.length) return ctx.marketFail('请选择要下单的商品')
     if (!user.companyComplete) return ctx.marketFail('您的单位信息待完善，请到PC端完善信息后再进行购买。')
@@ -90,7 +84,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const done = new Set(picked.map(([line]) => line.cartLineId))
     cart.splice(0, cart.length, ...cart.filter((l) => !done.has(l.cartLineId)))
     return ctx.marketOk(created.map((c) => ({ id: c.order.id, tradeContractCode: c.order.tradeContractCode })))
-  })
+  }))
 
   // ---------------------------------------------------------------- trade orders
 
@@ -141,14 +135,12 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return contract ? ctx.marketOk(structuredClone(contract.stages)) : answer
   })
 
-  app.post(flow(marketTradeBase, 'b2b_trade_QueryRecentPaymentRefundFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const stageId = idText(first(ctx.body(request)).paymentOrderId)
+  app.post(flow(marketTradeBase, 'b2b_trade_QueryRecentPaymentRefundFlow'), signed(async (user, q) => {
+    const stageId = idText(q.paymentOrderId)
     const contract = contracts.find((c) => c.stages.some((s) => s.id === stageId))
     if (!contract || !isParty(user, contract)) return ctx.marketOk({})
     return ctx.marketOk(structuredClone(contract.refunds[stageId] ?? {}))
-  })
+  }))
 
   app.post(flow(marketTradeBase, 'b2b_trade_B2bContractSellerConfirmFlow'), async (request, reply) => {
     const { answer, user, contract } = contractIn(request, reply, (q) => q.contractId)

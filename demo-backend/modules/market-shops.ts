@@ -8,7 +8,7 @@ import { first, flow, func, idText, isRecord, marketKit, type Rec } from '../mar
 // own shop (its details, enabling it and switching it on or off).
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  const { picture, logoOf, shopById, ownShopOf, memberShopOf, isFavourite, follow, unfollow } = marketKit(ctx)
+  const { signed, picture, logoOf, shopById, ownShopOf, memberShopOf, isFavourite, follow, unfollow } = marketKit(ctx)
 
   const frontShop = (shop: DemoShop) => ({
     id: shop.id,
@@ -35,27 +35,21 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return isFavourite(user, 'shops', idText(first(ctx.body(request)).shopId))
   })
 
-  app.post(flow(marketItemBase, 'b2b_item_CreateShopFavoriteFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const shop = shopById(first(ctx.body(request)).shop?.id)
+  app.post(flow(marketItemBase, 'b2b_item_CreateShopFavoriteFlow'), signed(async (user, q) => {
+    const shop = shopById(q.shop?.id)
     if (!shop) return ctx.marketFail('店铺不存在')
     if (memberShopOf(user)?.id === shop.id) return ctx.marketFail('无法关注自己的店铺')
     return follow(user, 'shops', shop.id)
-  })
+  }))
 
-  app.post(flow(marketItemBase, 'b2b_item_CancelShopFavoriteFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    return unfollow(user, 'shops', idText(first(ctx.body(request)).shop?.id))
-  })
+  app.post(flow(marketItemBase, 'b2b_item_CancelShopFavoriteFlow'), signed(async (user, q) => {
+    return unfollow(user, 'shops', idText(q.shop?.id))
+  }))
 
-  app.post(flow(marketItemBase, 'b2b_item_QueryMyShopByCurrentUserFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
+  app.post(flow(marketItemBase, 'b2b_item_QueryMyShopByCurrentUserFlow'), signed(async (user) => {
     const shop = ownShopOf(user)
     return ctx.marketOk(shop ? { id: shop.id } : {})
-  })
+  }))
 
   /** The user's own shop named in the body, or an answer refusing the request. */
   function ownShopIn(request: FastifyRequest, reply: FastifyReply): DemoShop | FastifyReply | Rec {
@@ -69,10 +63,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const isShop = (v: unknown): v is DemoShop => isRecord(v) && typeof v.siteCode === 'string'
 
   // Members of the shop's organisation may read it too; only the owner manages it.
-  app.post(func(marketItemBase, 'b2b_item_QuerySiteBoDetailFunc'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const shop = shopById(first(ctx.body(request)).id)
+  app.post(func(marketItemBase, 'b2b_item_QuerySiteBoDetailFunc'), signed(async (user, q) => {
+    const shop = shopById(q.id)
     if (!shop) return ctx.marketFail('店铺不存在')
     if (shop.owner !== user.key && !shop.members.includes(user.key)) return ctx.marketFail('只能查看自己的店铺')
     return ctx.marketOk({
@@ -94,7 +86,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       person: { personName: shop.personName, personPhone: shop.personPhone },
       companyEntity: { id: shop.companyEntityId, entityName: shop.entityName },
     })
-  })
+  }))
 
   app.post(func(marketItemBase, 'b2b_item_B2bEnabledShopFunc'), async (request, reply) => {
     const shop = ownShopIn(request, reply)
