@@ -120,10 +120,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
 
   // ---------------------------------------------------------------- item favourites
 
-  app.post(flow(marketItemBase, 'b2b_item_QueryItemFavoriteStatusFlow'), async (request) => {
-    const user = ctx.userOf(request)
-    return isFavourite(user, 'items', idText(first(ctx.body(request)).itemId))
-  })
+  app.post(flow(marketItemBase, 'b2b_item_QueryItemFavoriteStatusFlow'), async (request) =>
+    isFavourite(ctx.userOf(request), 'items', idText(first(ctx.body(request)).itemId)),
+  )
 
   app.post(flow(marketTradeBase, 'b2b_item_CreateFavoriteFlow'), signed(async (user, q) => {
     const item = itemById(q.item?.id)
@@ -131,7 +130,5 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return follow(user, 'items', item.itemId)
   }))
 
-  app.post(flow(marketTradeBase, 'b2b_item_CancelFavoriteFlow'), signed(async (user, q) => {
-    return unfollow(user, 'items', idText(q.item?.id))
-  }))
+  app.post(flow(marketTradeBase, 'b2b_item_CancelFavoriteFlow'), signed(async (user, q) => unfollow(user, 'items', idText(q.item?.id))))
 }

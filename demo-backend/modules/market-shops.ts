@@ -30,10 +30,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ctx.marketOk({ storeRate: shop ? shop.storeRate : 0 })
   })
 
-  app.post(flow(marketItemBase, 'b2b_item_QueryShopFavoriteStatusFlow'), async (request) => {
-    const user = ctx.userOf(request)
-    return isFavourite(user, 'shops', idText(first(ctx.body(request)).shopId))
-  })
+  app.post(flow(marketItemBase, 'b2b_item_QueryShopFavoriteStatusFlow'), async (request) =>
+    isFavourite(ctx.userOf(request), 'shops', idText(first(ctx.body(request)).shopId)),
+  )
 
   app.post(flow(marketItemBase, 'b2b_item_CreateShopFavoriteFlow'), signed(async (user, q) => {
     const shop = shopById(q.shop?.id)
@@ -42,9 +41,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return follow(user, 'shops', shop.id)
   }))
 
-  app.post(flow(marketItemBase, 'b2b_item_CancelShopFavoriteFlow'), signed(async (user, q) => {
-    return unfollow(user, 'shops', idText(q.shop?.id))
-  }))
+  app.post(flow(marketItemBase, 'b2b_item_CancelShopFavoriteFlow'), signed(async (user, q) => unfollow(user, 'shops', idText(q.shop?.id))))
 
   app.post(flow(marketItemBase, 'b2b_item_QueryMyShopByCurrentUserFlow'), signed(async (user) => {
     const shop = ownShopOf(user)
