@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { drawPicture, initialsOf, wrapTitle } from './pictures.ts'
+import { drawPicture } from './pictures.ts'
+import { initialsOf, wrapTitle } from './pictures/drawing.ts'
 
 const drawn = (name: string) => drawPicture(name)?.body ?? ''
 

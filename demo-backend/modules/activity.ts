@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context.ts'
-import { flowRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
-import { activitySeed, type DemoActivity, type DemoBroadcast } from '../data/activity.ts'
+import { byOrder, flowKit, signedIn, text } from '../bodies.ts'
+import { activitySeed, type DemoActivity, type DemoBroadcast, type DemoEnroll } from '../data/activity.ts'
 import type { DemoUser } from '../data/users.ts'
 
 // Scene activities with sign-ups and audits, and broadcasts (lives and videos).
@@ -26,9 +26,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   // Reset refills this object; always reach the lists through it.
   const s = ctx.state('activity', () => activitySeed())
 
-  const record = (request: FastifyRequest) => flowRecord(ctx, request)
-  const absolute = (path: string) => absoluteUrl(ctx, path)
-  const flowPage = <T>(rows: T[], q: Body) => sharedFlowPage(ctx, rows, q)
+  const { record, absolute, flowPage } = flowKit(ctx)
   const uid = (user: DemoUser) => String(user.record.id)
   const nextId = (prefix: string) => `${prefix}${(s.nextId += 1)}`
 
@@ -44,6 +42,11 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   }
   const activityOf = (id: unknown) => s.activities.find((a) => a.id === String(id))
   const broadcastOf = (id: unknown) => s.broadcasts.find((b) => b.id === String(id))
+  const cancelEnroll = (e: DemoEnroll, a: DemoActivity) => {
+    e.canceled = true
+    a.registerNum = Math.max(0, a.registerNum - 1)
+    return ctx.marketOk(true)
+  }
   const enrolledIn = (b: DemoBroadcast, user: DemoUser) => s.broadcastEnrolls.some((e) => e.broadcastId === b.id && e.userId === uid(user))
 
   // ------------------------------------------------------------ activities
@@ -75,10 +78,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ctx.marketOk(activityOut(a))
   })
 
-  app.post(flow('EnrollActivityFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('EnrollActivityFlow'), signedIn(ctx, async (user, q) => {
     const a = activityOf(q.activityId)
     if (!a) return ctx.marketFail('活动不存在')
     if (a.activityStatus !== 'RELEASED_NOT_BEGIN' || a.enrollEndTime < Date.now()) return ctx.marketFail('活动报名已截止')
@@ -88,12 +88,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     s.enrolls.push({ id: nextId('E'), activityId: a.id, userId: uid(user), name: text(q.name), tel: text(q.tel), sex: text(q.sex), unitName: text(q.unitName), createdAt: Date.now(), canceled: false })
     a.registerNum += 1
     return ctx.marketOk(true)
-  })
+  }))
 
-  app.post(flow('PagingMyEnrollActivityFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('PagingMyEnrollActivityFlow'), signedIn(ctx, async (user, q) => {
     const only = q.activity?.id !== undefined ? String(q.activity.id) : ''
     const title = text(q.activity?.activityTitle)
     const status = text(q.activity?.activityStatus)
@@ -115,12 +112,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
         }
       })
     return ctx.marketOk(flowPage(rows, q))
-  })
+  }))
 
-  app.post(flow('PagingActivityBOFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('PagingActivityBOFlow'), signedIn(ctx, async (user, q) => {
     const title = condition(q.activityTitle)
     const statuses = strings(q.activityStatus)
     const rows = s.activities
@@ -129,48 +123,37 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       .filter((a) => !statuses.length || statuses.includes(a.activityStatus))
       .sort((a, b) => b.createdAt - a.createdAt)
     return ctx.marketOk(flowPage(rows.map(activityOut), q))
-  })
+  }))
 
-  app.post(flow('CancelEnrollByUserFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const a = activityOf(record(request).activityId)
+  app.post(flow('CancelEnrollByUserFlow'), signedIn(ctx, async (user, q) => {
+    const a = activityOf(q.activityId)
     const e = a && s.enrolls.find((x) => x.activityId === a.id && x.userId === uid(user) && !x.canceled)
     if (!a || !e) return ctx.marketFail('未找到您的报名记录')
     if (a.activityStatus !== 'RELEASED_NOT_BEGIN') return ctx.marketFail('活动已开始，不能取消报名')
-    e.canceled = true
-    a.registerNum = Math.max(0, a.registerNum - 1)
-    return ctx.marketOk(true)
-  })
+    return cancelEnroll(e, a)
+  }))
 
-  app.post(flow('CancelEnrollActivityFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const e = s.enrolls.find((x) => x.id === String(record(request).enrollId) && !x.canceled)
+  app.post(flow('CancelEnrollActivityFlow'), signedIn(ctx, async (user, q) => {
+    const e = s.enrolls.find((x) => x.id === String(q.enrollId) && !x.canceled)
     const a = e && activityOf(e.activityId)
     if (!e || !a) return ctx.marketFail('报名记录不存在')
     // Both the organiser and the person who signed up may cancel a sign-up.
     if (a.createdBy.id !== uid(user) && e.userId !== uid(user)) return ctx.marketFail('无权取消该报名')
-    e.canceled = true
-    a.registerNum = Math.max(0, a.registerNum - 1)
-    return ctx.marketOk(true)
-  })
+    return cancelEnroll(e, a)
+  }))
 
-  app.post(flow('CancelActivityFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const a = activityOf(record(request).id)
+  app.post(flow('CancelActivityFlow'), signedIn(ctx, async (user, q) => {
+    const a = activityOf(q.id)
     if (!a || a.createdBy.id !== uid(user)) return ctx.marketFail('活动不存在')
     if (['END', 'CANCELED', 'RELEASED_IN_PROGRESS'].includes(a.activityStatus)) return ctx.marketFail('当前状态不可取消')
     a.activityStatus = 'CANCELED'
     return ctx.marketOk(true)
-  })
+  }))
 
-  app.post(flow('QueryApplyOrderBySourceIdFlow'), async (request, reply) => {
-    if (!ctx.requireUser(request, reply)) return reply
-    const id = String(record(request).sourceId)
+  app.post(flow('QueryApplyOrderBySourceIdFlow'), signedIn(ctx, async (_user, q) => {
+    const id = String(q.sourceId)
     return ctx.marketOk(s.audits.filter((x) => x.sourceId === id).sort((x, y) => y.updatedAt - x.updatedAt))
-  })
+  }))
 
   app.post(flow('PagingEnrollActivityFlow'), async (request) => {
     const q = record(request)
@@ -188,13 +171,10 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const q = record(request)
     const user = ctx.userOf(request)
     const keyword = text(q.keyword)
-    const field = text(q.order?.field) || 'updatedAt'
-    const key = (b: DemoBroadcast) => Number((b as unknown as Record<string, unknown>)[field]) || 0
-    const asc = q.order?.asc === true
     const rows = s.broadcasts
       .filter((b) => !text(q.broadcastTypeDict) || b.broadcastTypeDict === q.broadcastTypeDict)
       .filter((b) => !keyword || b.name.includes(keyword))
-      .sort((a, b) => (asc ? key(a) - key(b) : key(b) - key(a)))
+      .sort(byOrder<DemoBroadcast>(q))
     return ctx.marketOk(flowPage(rows.map((b) => broadcastOut(b, user)), q))
   })
 
@@ -205,19 +185,14 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ctx.marketOk(broadcastOut(b, ctx.userOf(request)))
   })
 
-  app.post(flow('CheckBroadcastAuthFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const b = broadcastOf(record(request).id)
+  app.post(flow('CheckBroadcastAuthFlow'), signedIn(ctx, async (user, q) => {
+    const b = broadcastOf(q.id)
     if (!b) return ctx.marketFail('直播不存在')
     const value = b.liveTypeDict === 'PUBLIC' || (b.liveTypeDict === 'ENROLL' && enrolledIn(b, user)) || (b.liveTypeDict === 'INVITATION' && b.invited.includes(uid(user)))
     return ctx.marketOk({ value })
-  })
+  }))
 
-  app.post(flow('EnrollBroadcastFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('EnrollBroadcastFlow'), signedIn(ctx, async (user, q) => {
     const b = broadcastOf(q.broadcastId)
     if (!b || b.broadcastTypeDict !== 'LIVE') return ctx.marketFail('直播不存在')
     const now = Date.now()
@@ -229,30 +204,24 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     s.broadcastEnrolls.push({ id: nextId('BE'), broadcastId: b.id, userId: uid(user), accountName: text(q.accountName), contactPerson: text(q.contactPerson), contactPhone: text(q.contactPhone), createdAt: now })
     b.enrollCnt += 1
     return ctx.marketOk(true)
-  })
+  }))
 
-  app.post(flow('CancelBroadcastEnrollFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const b = broadcastOf(record(request).id)
+  app.post(flow('CancelBroadcastEnrollFlow'), signedIn(ctx, async (user, q) => {
+    const b = broadcastOf(q.id)
     const at = b ? s.broadcastEnrolls.findIndex((e) => e.broadcastId === b.id && e.userId === uid(user)) : -1
     if (!b || at < 0) return ctx.marketFail('未找到您的报名记录')
     s.broadcastEnrolls.splice(at, 1)
     b.enrollCnt = Math.max(0, b.enrollCnt - 1)
     return ctx.marketOk(true)
-  })
+  }))
 
-  app.post(flow('CheckIsEnrolledFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const b = broadcastOf(record(request).id)
+  app.post(flow('CheckIsEnrolledFlow'), signedIn(ctx, async (user, q) => {
+    const b = broadcastOf(q.id)
     return ctx.marketOk({ value: !!b && enrolledIn(b, user) })
-  })
+  }))
 
-  app.post(flow('CheckIsInvitedFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const b = broadcastOf(record(request).id)
+  app.post(flow('CheckIsInvitedFlow'), signedIn(ctx, async (user, q) => {
+    const b = broadcastOf(q.id)
     return ctx.marketOk({ value: !!b && b.invited.includes(uid(user)) })
-  })
+  }))
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context.ts'
-import { flowRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
+import { byOrder, flowKit, signedIn, text } from '../bodies.ts'
 import { auctionSeed, personSettleOf, type DemoAuction, type DemoBid } from '../data/auction.ts'
 
 // The bidding hall, auction details, bids and the seller's auctions.
@@ -13,9 +13,7 @@ const inHall = ['RELEASED_NOT_BEGIN', 'RELEASED_IN_PROGRESS', 'SUCCESS', 'FAILUR
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const s = ctx.state('auction', () => auctionSeed())
 
-  const record = (request: FastifyRequest) => flowRecord(ctx, request)
-  const absolute = (path: string) => absoluteUrl(ctx, path)
-  const flowPage = <T>(rows: T[], q: Body) => sharedFlowPage(ctx, rows, q)
+  const { record, absolute, flowPage } = flowKit(ctx)
   const bidsOf = (a: DemoAuction) => s.bids.filter((b) => b.auctionId === a.id).sort((x, y) => y.bidPrice.value - x.bidPrice.value)
   const auctionOf = (id: unknown) => s.auctions.find((a) => a.id === String(id))
 
@@ -35,11 +33,6 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const bidOut = (b: DemoBid) => {
     const a = auctionOf(b.auctionId)
     return { ...b, mainImage: a ? absolute(a.mainImage) : '', auction: a && auctionOut(a) }
-  }
-  const sorted = (rows: DemoAuction[], q: Body) => {
-    const field = text(q.order?.field) || 'updatedAt'
-    const key = (a: DemoAuction) => Number((a as unknown as Record<string, unknown>)[field]) || 0
-    return [...rows].sort((x, y) => (q.order?.asc === true ? key(x) - key(y) : key(y) - key(x)))
   }
 
   // The hall and the seller's own list share the flow; the seller's list carries `isCreater`.
@@ -64,7 +57,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (fields.length) rows = rows.filter((a) => a.industrialFields.some((f) => fields.includes(f)))
     const place = text(q.address).split('-').filter(Boolean)
     if (place.length) rows = rows.filter((a) => place.every((part) => a.itemDetailRespTO.itemAddress.includes(part)))
-    return ctx.marketOk(flowPage(sorted(rows, q).map(auctionOut), q))
+    return ctx.marketOk(flowPage([...rows].sort(byOrder<DemoAuction>(q)).map(auctionOut), q))
   })
 
   app.post(flow('QueryAuctionDetailFlow'), async (request) => {
@@ -87,10 +80,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ctx.marketOk(flowPage(rows, q))
   })
 
-  app.post(flow('BidAuctionFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('BidAuctionFlow'), signedIn(ctx, async (user, q) => {
     const a = auctionOf(q.auctionId)
     if (!a) return ctx.marketFail('竞价活动不存在')
     const now = Date.now()
@@ -113,12 +103,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     s.bids.push(bid)
     a.updatedAt = now
     return ctx.marketOk(bid)
-  })
+  }))
 
-  app.post(flow('PageMyAuctionBidBOFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('PageMyAuctionBidBOFlow'), signedIn(ctx, async (user, q) => {
     const keyword = text(q.keyWord)
     const status = text(q.bidStatus)
     const rows = s.bids
@@ -127,22 +114,17 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       .filter((b) => !keyword || (auctionOf(b.auctionId)?.itemName ?? '').includes(keyword))
       .sort((x, y) => y.createdAt - x.createdAt)
     return ctx.marketOk(flowPage(rows.map(bidOut), q))
-  })
+  }))
 
-  app.post(flow('PageSuccessAuctionBidRecordFlow'), async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
-    const q = record(request)
+  app.post(flow('PageSuccessAuctionBidRecordFlow'), signedIn(ctx, async (user, q) => {
     // Won auctions, seen by the winner and by the seller.
     const rows = s.bids
       .filter((b) => b.bidStatus === 'VALID')
       .filter((b) => b.userId === String(user.record.id) || auctionOf(b.auctionId)?.createdBy.id === String(user.record.id))
     return ctx.marketOk(flowPage(rows.map(bidOut), q))
-  })
+  }))
 
-  app.post(`${itemBase}/func/b2b_item_QueryMyPersonSettleFunc`, async (request, reply) => {
-    const user = ctx.requireUser(request, reply)
-    if (!user) return reply
+  app.post(`${itemBase}/func/b2b_item_QueryMyPersonSettleFunc`, signedIn(ctx, async (user) => {
     return ctx.marketOk(personSettleOf[String(user.record.id)] ?? null)
-  })
+  }))
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
-import { flowRecord, absoluteUrl, text, type Body } from '../bodies.ts'
+import { flowKit, text } from '../bodies.ts'
 import { goodsSeed, requirementSeed, shelfApplyFor, type DemoGoods, type DemoRequirement } from '../data/item.ts'
 
 // Marketplace goods, the seller's goods management and the requirement library.
@@ -9,10 +9,6 @@ const itemBase = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item'
 const flow = (name: string) => `${itemBase}/api/quellan/flow/b2b_item_${name}`
 
 
-function pageOf(record: Body): { no: unknown; size: unknown } {
-  const p = record.page ?? record.queryParams?.page ?? {}
-  return { no: p.no, size: p.size }
-}
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const goods = ctx.state('item.goods', goodsSeed)
@@ -28,14 +24,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     ]
   })
 
-  const record = (request: FastifyRequest) => flowRecord(ctx, request)
-  const absolute = (path: string) => absoluteUrl(ctx, path)
+  const { record, absolute, flowPage } = flowKit(ctx)
   const aggRow = (g: DemoGoods) => ({ ...g, id: g.itemId, mainImage: absolute(g.mainImage), shopLogo: absolute(g.shopLogo) })
-  const flowPage = <T>(rows: T[], q: Body) => {
-    const { no, size } = pageOf(q)
-    const page = ctx.page(rows, no, size)
-    return { data: page.detail_list, total: page.total }
-  }
   const restOk = <T>(data: T) => ({ code: 200, data, message: null })
 
   // ------------------------------------------------------------ aggregate searches

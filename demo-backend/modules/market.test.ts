@@ -1,10 +1,6 @@
-import { request as httpRequest } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type DemoServer } from '../server.ts'
-import { encipher } from '../cipher.ts'
-import { demoRequestKey } from '../demo-settings.ts'
-import { tokenOf, type UserKey } from '../data/users.ts'
-import { encryptedPaths } from '../../src/http/encrypted-paths.ts'
+import { describe, expect, it } from 'vitest'
+import { tokenOf } from '../data/users.ts'
+import { demoTestApp } from '../test-app.ts'
 
 const RUNTIME = '/vosk-web/morlitz/norra-app-b2b-runtime'
 const ITEM = `${RUNTIME}/b2b_item`
@@ -12,42 +8,7 @@ const TRADE = `${RUNTIME}/b2b-trade`
 const UC = `${RUNTIME}/b2b_uc`
 const SEARCH = `${ITEM}/api/quellan/flow/b2b_item_ItemPrimaryAggSearchFlow`
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, testHooks: true })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await reset()
-})
-
-// Node's own HTTP client, so that nothing of the test window stands between test and server.
-function send(method: string, path: string, body?: string, headers: Record<string, string> = {}): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(server.url + path, { method, headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('error', reject)
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8')
-        resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : null })
-      })
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
-
-const reset = () => send('POST', '/__demo/reset', '{}')
-
-/** Posts a flow body as the app does: enciphered on listed paths, plain JSON elsewhere. */
-function post(path: string, body: unknown, user?: UserKey) {
-  const text = JSON.stringify(body)
-  return send('POST', path, encryptedPaths.includes(path) ? encipher(text, demoRequestKey) : text, user ? { Auth: tokenOf(user) } : {})
-}
+const { send, post, reset } = demoTestApp()
 
 const base = { pageNo: 1, pageSize: 4, total: 0, filterBackCategoryIds: '102018096', keyword: '', itemAttrs: [], cityList: [], itemAddresses: '', itemSearchSortDict: 'NEW_ITEM_DESC' }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context.ts'
-import { flowRecord, bodyRecord, absoluteUrl, flowPage as sharedFlowPage, text, type Body } from '../bodies.ts'
+import { bodyRecord, flowKit, text, type Body } from '../bodies.ts'
 import { CATEGORY, items, seedFavourites, shops, type DemoItem } from '../data/market.ts'
 import { challengeMatches, productMatches, unhandledCounts } from '../data/person-center.ts'
 import type { DemoOpinion } from '../data/wanted.ts'
@@ -16,15 +16,14 @@ const itemFlow = (name: string) => `/vosk-web/morlitz/norra-app-b2b-runtime/b2b_
 const FILE_ID = /^[A-Za-z0-9_-]{1,64}$/
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
-  // The marketplace module keeps the favourites under this name; both sides see one list.
+  // The marketplace modules keep the favourites under this name; both sides see one list.
   const favourites = ctx.state('market-favourites', () => structuredClone(seedFavourites))
   const opinions = ctx.state('opinions', () => ({ wanted: [] as DemoOpinion[], market: [] as Body[] }))
 
   const body = (request: FastifyRequest) => bodyRecord(ctx, request)
-  const record = (request: FastifyRequest) => flowRecord(ctx, request)
-  const absolute = (path: string) => absoluteUrl(ctx, path)
+  const { record, absolute, flowPage: plainPage } = flowKit(ctx)
   const flowPage = <T>(rows: T[], q: Body) => {
-    const page = sharedFlowPage(ctx, rows, q)
+    const page = plainPage(rows, q)
     return { ...page, count: page.data.length }
   }
   // Some paths are shared with the marketplace's own services; whoever registers first serves them.

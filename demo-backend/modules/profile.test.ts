@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { tokenOf } from '../data/users.ts'
-import { createServer, type DemoServer } from '../server.ts'
 import { encodePng } from '../static.ts'
 import { KEPT_PICTURES } from './profile.ts'
+import { demoTestApp } from '../test-app.ts'
 
 const UPLOAD = '/wanted-backend/api/v1/file/upload'
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, testHooks: true })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__demo/reset' })
-})
+const demo = demoTestApp()
 
 type Part = { name: string; value: string } | { name: string; file: Buffer; fileName: string; type: string }
 
@@ -39,7 +29,7 @@ function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, st
 
 const upload = (parts: Part[], token: string | null = tokenOf('legal')) => {
   const { payload, headers } = multipart(parts)
-  return server.app.inject({ method: 'POST', url: UPLOAD, payload, headers: token ? { ...headers, auth: token } : headers })
+  return demo.server.app.inject({ method: 'POST', url: UPLOAD, payload, headers: token ? { ...headers, auth: token } : headers })
 }
 
 const avatarPart: Part = { name: 'file', file: JPEG, fileName: 'avatar.jpg', type: 'image/jpeg' }
@@ -51,11 +41,11 @@ describe('file upload', () => {
     const { code, data } = res.json()
     expect(code).toBe('200')
     expect(data.id).toMatch(/^[A-Za-z0-9_-]{1,64}$/)
-    const stored = (await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()
+    const stored = (await demo.server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()
     expect(stored).toEqual([expect.objectContaining({ id: data.id, fieldName: 'file', mimeType: 'image/jpeg', size: 6, head: 'ffd8ffe0', fields: { type: '5' } })])
 
-    const change = await server.app.inject({ method: 'GET', url: `/wanted-backend//api/v1/sys/user/modifyAvatar/${data.id}`, headers: { auth: tokenOf('legal') } })
-    expect(change.json()).toEqual({ code: '200', data: `${server.url}/minio-mini-app/avatar/${data.id}.png`, message: null })
+    const change = await demo.server.app.inject({ method: 'GET', url: `/wanted-backend//api/v1/sys/user/modifyAvatar/${data.id}`, headers: { auth: tokenOf('legal') } })
+    expect(change.json()).toEqual({ code: '200', data: `${demo.server.url}/minio-mini-app/avatar/${data.id}.png`, message: null })
   })
 
   it.each<[string, Part[], string]>([
@@ -65,7 +55,7 @@ describe('file upload', () => {
   ])('%s is refused', async (_case, parts, message) => {
     const res = await upload(parts)
     expect(res.json()).toEqual({ code: '500', message })
-    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+    expect((await demo.server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
   })
 
   const PDF = Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj\n')
@@ -77,7 +67,7 @@ describe('file upload', () => {
   ])('%s is refused', async (_case, part, status, message) => {
     const res = await upload([part])
     expect([res.statusCode, res.json()]).toEqual([status, { code: String(status), message }])
-    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+    expect((await demo.server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
   })
 
   it.each([
@@ -87,12 +77,12 @@ describe('file upload', () => {
   ])('takes a %s by its first bytes, whatever picture type was declared', async (_name, file, type) => {
     const res = await upload([{ ...avatarPart, file, type: 'image/jpeg' }])
     expect(res.json().code).toBe('200')
-    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([expect.objectContaining({ mimeType: type })])
+    expect((await demo.server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([expect.objectContaining({ mimeType: type })])
   })
 
   it('a visitor gets 401 and a JSON body 400', async () => {
     expect((await upload([avatarPart], null)).statusCode).toBe(401)
-    const json = await server.app.inject({ method: 'POST', url: UPLOAD, payload: '{}', headers: { 'content-type': 'application/json', auth: tokenOf('legal') } })
+    const json = await demo.server.app.inject({ method: 'POST', url: UPLOAD, payload: '{}', headers: { 'content-type': 'application/json', auth: tokenOf('legal') } })
     expect(json.statusCode).toBe(400)
   })
 
@@ -102,17 +92,17 @@ describe('file upload', () => {
     ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
   ])('serves an uploaded %s under the avatar address, as the type its first bytes prove', async (_name, file, type) => {
     const { data } = (await upload([{ ...avatarPart, file, type: 'image/png' }])).json()
-    const change = await server.app.inject({ method: 'GET', url: `/wanted-backend//api/v1/sys/user/modifyAvatar/${data.id}`, headers: { auth: tokenOf('legal') } })
-    const res = await server.app.inject({ method: 'GET', url: new URL(change.json().data).pathname })
+    const change = await demo.server.app.inject({ method: 'GET', url: `/wanted-backend//api/v1/sys/user/modifyAvatar/${data.id}`, headers: { auth: tokenOf('legal') } })
+    const res = await demo.server.app.inject({ method: 'GET', url: new URL(change.json().data).pathname })
     expect([res.statusCode, res.headers['content-type'], res.headers['x-content-type-options']]).toEqual([200, type, 'nosniff'])
     expect(res.rawPayload.equals(file)).toBe(true)
   })
 
   it('an avatar address of no upload (or of one gone with a reset) shows a drawn avatar', async () => {
     const { data } = (await upload([avatarPart])).json()
-    await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+    await demo.server.app.inject({ method: 'POST', url: '/__demo/reset' })
     for (const name of [`${data.id}.png`, 'F0.png', 'avatar-legal.png']) {
-      const res = await server.app.inject({ method: 'GET', url: `/minio-mini-app/avatar/${name}` })
+      const res = await demo.server.app.inject({ method: 'GET', url: `/minio-mini-app/avatar/${name}` })
       expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
     }
   })
@@ -120,13 +110,13 @@ describe('file upload', () => {
   it('keeps only the latest uploads to serve', async () => {
     const ids: string[] = []
     for (let i = 0; i <= KEPT_PICTURES; i++) ids.push((await upload([avatarPart])).json().data.id)
-    const type = async (id: string) => (await server.app.inject({ method: 'GET', url: `/minio-mini-app/avatar/${id}.png` })).headers['content-type']
+    const type = async (id: string) => (await demo.server.app.inject({ method: 'GET', url: `/minio-mini-app/avatar/${id}.png` })).headers['content-type']
     expect([await type(ids[0]!), await type(ids.at(-1)!)]).toEqual(['image/svg+xml', 'image/jpeg'])
   })
 
   it('a reset empties the store', async () => {
     await upload([avatarPart])
-    await server.app.inject({ method: 'POST', url: '/__demo/reset' })
-    expect((await server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
+    await demo.server.app.inject({ method: 'POST', url: '/__demo/reset' })
+    expect((await demo.server.app.inject({ method: 'GET', url: '/__demo/uploads' })).json()).toEqual([])
   })
 })

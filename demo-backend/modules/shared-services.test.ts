@@ -1,10 +1,6 @@
-import { request as httpRequest } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptedPaths } from '../../src/http/encrypted-paths.ts'
-import { encipher } from '../cipher.ts'
-import { demoRequestKey } from '../demo-settings.ts'
-import { tokenOf, users, type UserKey } from '../data/users.ts'
-import { createServer, type DemoServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { users } from '../data/users.ts'
+import { demoTestApp } from '../test-app.ts'
 
 const W = '/wanted-backend/api/v1'
 const B = '/workbenches/api'
@@ -12,44 +8,8 @@ const ITEM = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b_item'
 const F = (name: string) => `${ITEM}/api/quellan/flow/b2b_item_${name}`
 const TRADE = '/vosk-web/morlitz/norra-app-b2b-runtime/b2b-trade/api/quellan/flow'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await createServer({ port: 0, testHooks: true })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await send('POST', '/__demo/reset', '{}')
-})
-
-function send(method: string, path: string, body?: string, headers: Record<string, string> = {}): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(server.url + path, { method, headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers } }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('error', reject)
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8')
-        resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : null })
-      })
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
-
-/** Calls an endpoint as the app does: listed bodies enciphered, GET data in the query. */
-function call(method: 'GET' | 'POST', path: string, data: unknown = {}, user?: UserKey) {
-  const auth: Record<string, string> = user ? { Auth: tokenOf(user) } : {}
-  if (method === 'GET') {
-    const query = new URLSearchParams(Object.entries(data as Record<string, string>)).toString()
-    return send('GET', query ? `${path}?${query}` : path, undefined, auth)
-  }
-  const text = JSON.stringify(data)
-  return send('POST', path, encryptedPaths.includes(path) ? encipher(text, demoRequestKey) : text, auth)
-}
+const demo = demoTestApp()
+const { send, call } = demo
 
 const ok = (json: any) => json?.code === 200 || json?.code === '200'
 const page = { no: 1, size: 10 }
@@ -181,7 +141,7 @@ describe('state the pages change, until reset', () => {
     const rows = (await call('POST', `${B}/message/page`, { pageNo: 1, pageSize: 50 }, 'legal')).json.res.detail_list
     expect(new Set(rows.map((r: any) => r.isRead))).toEqual(new Set([0, 1]))
     expect(rows.some((r: any) => r.url === '')).toBe(true)
-    expect(rows.some((r: any) => r.url.startsWith(server.url))).toBe(true)
+    expect(rows.some((r: any) => r.url.startsWith(demo.server.url))).toBe(true)
   })
 
   it('an activity sign-up counts once and shows among my sign-ups', async () => {
