@@ -1,6 +1,7 @@
 // The earlier order detail page: its progress box and the stage tabs with three steps each.
 
-import { BOTH_SIGNED, formatTradeAmount, formatTradeTime, signingLabel, stepIndex, stepName, type PaymentStage, type TradeOrder } from './model'
+import { BOTH_SIGNED, formatTradeAmount, formatTradeTime, signingLabel, stepName, type PaymentStage, type TradeOrder } from './model'
+import { stepIndex } from './stages'
 import { paymentStageSteps } from './tables'
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
