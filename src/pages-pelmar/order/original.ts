@@ -24,6 +24,11 @@ export function stageActionName(stages: PaymentStage[] | null | undefined, nowSt
   return step?.btnName ?? ''
 }
 
+/** The progress box's button: a running order's, once both signed, for the viewer's side. */
+export function progressAction(order: TradeOrder | null | undefined, stages: PaymentStage[] | null | undefined, nowStageIndex: number, isBuyer: boolean): string {
+  return order?.b2bContractStatus === 'CREATED' && order.signContractStatus === BOTH_SIGNED ? stageActionName(stages, nowStageIndex, isBuyer) : ''
+}
+
 /** "订单总额" without the negotiable case. */
 export function originalTotalText(order: TradeOrder | null | undefined): string {
   return isRecord(order?.needPayAmt) ? `￥${formatTradeAmount(order.needPayAmt.value)}` : '暂无'
