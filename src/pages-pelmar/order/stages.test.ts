@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PaymentStage, TradeOrder } from './model'
-import { deliveryOverdue, deliveryRejected, refundStatusOf, stageCounters, stageStatusLabel, stageSteps, stageTitleMark, stepIndex } from './stages'
+import { deliveryOverdue, deliveryRejected, refundStatusOf, stageCounters, stageStatusLabel, stageSteps, stageTitleMark, stepButtons, stepIndex, stepRefusal } from './stages'
 
 const stagesOf = (...statuses: string[]): PaymentStage[] => statuses.map((s) => ({ paymentStageStatus: s }))
 
@@ -124,5 +124,18 @@ describe('refund', () => {
   })
   it.each([[{ refundStatus: 'OTHER' }], [{}], [null]])('%j shows no refund', (refund) => {
     expect(refundStatusOf(refund)).toBeNull()
+  })
+})
+
+describe('step buttons', () => {
+  it.each<[number, string, string, string, string]>([
+    [0, 'current,waiting,waiting', '', '支付进行中，交付暂未开始', '交付进行中，结算暂未开始'],
+    [2, 'done,current,waiting', '', '', '交付进行中，结算暂未开始'],
+    [4, 'done,done,current', '', '', ''],
+    [7, 'done,done,done', '', '', ''],
+  ])('at step %i the buttons are %s and what each step refuses', (step, states, payment, delivery, settlement) => {
+    const steps = stageSteps(step)
+    expect(stepButtons(steps).map((b) => `${b.label}:${b.state}`)).toEqual(['支付', '交付', '结算'].map((l, i) => `${l}:${states.split(',')[i]}`))
+    expect([0, 1, 2].map((i) => stepRefusal(steps, i))).toEqual([payment, delivery, settlement])
   })
 })

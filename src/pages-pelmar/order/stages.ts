@@ -94,3 +94,21 @@ export function refundStatusOf(refund: RefundRecord | null | undefined): RefundS
   const key = text(refund?.refundStatus)
   return refundStatusList.find((r) => r.key === key) ?? null
 }
+
+export interface StepButton {
+  label: string
+  state: StepState
+}
+
+export const stepButtons = (steps: StageSteps): StepButton[] => [
+  { label: '支付', state: steps.payment },
+  { label: '交付', state: steps.delivery },
+  { label: '结算', state: steps.settlement },
+]
+
+/** Why a step (0 payment, 1 delivery, 2 settlement) may not be opened yet; '' when it may. */
+export function stepRefusal(steps: StageSteps, index: number): string {
+  if (index === 1 && !steps.canOpenDelivery) return '支付进行中，交付暂未开始'
+  if (index === 2 && !steps.canOpenSettlement) return '交付进行中，结算暂未开始'
+  return ''
+}
