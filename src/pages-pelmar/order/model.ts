@@ -1,23 +1,19 @@
-// The trade order as the order pages read it, and the rules that turn its statuses into texts,
-// marks and flags. Every field may be missing or of the wrong kind on the wire: the rules read
-// defensively and fall back to empty texts.
+// The trade order as the order pages read it: its types, amounts, times and status texts. Every
+// field may be missing or of the wrong kind on the wire: the rules read defensively and fall back
+// to empty texts. The payment stages' rules are in ./stages, the termination texts in
+// ./termination-texts.
 
 import dayjs from 'dayjs'
 import { decimalText, numberOf } from '@/utils/number'
 import {
-  buyerTerminateTexts,
   contractPendingStatuses,
   orderStatusHeaderLabels,
   orderStatusLabels,
   paymentStageLabels,
   paymentStageSteps,
-  processStatusLabels,
-  refundStatusList,
-  sellerTerminateTexts,
   signContractStatusList,
   signingStatuses,
   unsignedStatuses,
-  type RefundStatus,
 } from './tables'
 
 type Id = string | number
@@ -117,9 +113,11 @@ export const NEGOTIABLE = '面议'
 export const UNAGREED_AMOUNT = 2147483647
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const label = (table: Readonly<Record<string, string>>, key: unknown): string => {
+export const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A string as it is, a finite number as digits, anything else as ''. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** The table's text for a key, '' for a key it does not have. */
+export const label = (table: Readonly<Record<string, string>>, key: unknown): string => {
   const k = text(key)
   return Object.prototype.hasOwnProperty.call(table, k) ? table[k] : ''
 }
@@ -231,65 +229,7 @@ export function headerSubStatus(order: TradeOrder | null | undefined, stages: Pa
   return orderDetailSubStatus(order, Array.isArray(stages) ? stages[nowStageIndex] : undefined)
 }
 
-// ---------------------------------------------------------------- payment stages
-
-export interface StageCounters {
-  overStageNumber: number
-  nowStageIndex: number
-}
-
-/** Completed stages, and the current one: the first not completed, or the last when all are. */
-export function stageCounters(stages: unknown): StageCounters {
-  const list = Array.isArray(stages) ? stages : []
-  const overStageNumber = list.filter((s) => isRecord(s) && s.paymentStageStatus === 'COMPLETED').length
-  return { overStageNumber, nowStageIndex: overStageNumber < list.length ? overStageNumber : list.length - 1 }
-}
-
-export function stageStatusLabel(order: TradeOrder | null | undefined, stage: PaymentStage | null | undefined, index: number, counters: StageCounters): string {
-  if (index > counters.nowStageIndex) return '暂未开始'
-  if (index < counters.overStageNumber || order?.b2bContractStatus === 'DONE') return '已完成'
-  if (order?.b2bContractStatus === 'TERMINATED') return '交易终止'
-  if (order?.signContractStatus !== BOTH_SIGNED) return signingLabel(order)
-  return stepName(stage?.paymentStageStatus)
-}
-
-export const stageLabel = stageStatusLabel
-
-export type StageMark = 'finished' | 'waiting' | 'current'
-
-export function stageTitleMark(order: TradeOrder | null | undefined, stage: PaymentStage | null | undefined, index: number, overStageNumber: number): StageMark {
-  if (order?.b2bContractStatus === 'DONE' || index < overStageNumber) return 'finished'
-  return stage?.signContractStatus === BOTH_SIGNED ? 'waiting' : 'current'
-}
-
-/** Position of a stage status among the steps; -1 when missing or unknown. */
-export function stepIndex(status: unknown): number {
-  return paymentStageSteps.findIndex((s) => s.key === text(status))
-}
-
-export function stageStepIndex(stage: PaymentStage | null | undefined): number {
-  return stepIndex(stage?.paymentStageStatus)
-}
-
-export type StepState = 'done' | 'current' | 'waiting'
-
-export interface StageSteps {
-  payment: StepState
-  delivery: StepState
-  settlement: StepState
-  canOpenDelivery: boolean
-  canOpenSettlement: boolean
-}
-
-export function stageSteps(step: number): StageSteps {
-  return {
-    payment: step > 1 ? 'done' : 'current',
-    delivery: step > 3 ? 'done' : step > 1 ? 'current' : 'waiting',
-    settlement: step > 6 ? 'done' : step > 3 ? 'current' : 'waiting',
-    canOpenDelivery: step >= 2,
-    canOpenSettlement: step >= 4,
-  }
-}
+// ---------------------------------------------------------------- times
 
 /** A point in time from milliseconds, a numeric text or a date text; null when there is none. */
 export function timeOf(v: unknown): number | null {
@@ -311,95 +251,7 @@ export function latestFirst<T extends { updatedAt?: unknown }>(records: T[]): T[
   return [...records].sort((a, b) => (timeOf(b.updatedAt) ?? -Infinity) - (timeOf(a.updatedAt) ?? -Infinity))
 }
 
-/**
- * The seller delivered and the buyer rejected it: the stage waits for delivery again. For a later
- * stage the latest delivery counts only when it was made after the stage before it was accepted
- * (however many records there are); without either time it does not count. Every delivery of the
- * first stage is its own.
- */
-export function deliveryRejected(stages: unknown, index: number, deliverRecords: unknown): boolean {
-  const list = Array.isArray(stages) ? stages : []
-  const stage = list[index]
-  if (!isRecord(stage) || stageStepIndex(stage) !== 2) return false
-  const records = latestFirst((Array.isArray(deliverRecords) ? deliverRecords : []).filter(isRecord) as TradeProcessRecord[])
-  if (records.length === 0) return false
-  if (index === 0) return true
-  const previous = list[index - 1]
-  const made = timeOf(records[0].createdAt)
-  const confirmed = isRecord(previous) ? timeOf(previous.deliveryConfirmTime) : null
-  return made !== null && confirmed !== null && made > confirmed
-}
-
-/** "是" or "否" once the stage has a deadline; null (not shown) without one. */
-export function deliveryOverdue(stage: PaymentStage | null | undefined): '是' | '否' | null {
-  const end = timeOf(stage?.deliveryEndTime)
-  if (end === null) return null
-  const delivered = timeOf(stage?.deliveryTime)
-  return delivered === null || delivered < end ? '否' : '是'
-}
-
-export function refundStatusOf(refund: RefundRecord | null | undefined): RefundStatus | null {
-  const key = text(refund?.refundStatus)
-  return refundStatusList.find((r) => r.key === key) ?? null
-}
-
-// ---------------------------------------------------------------- termination
-
-/** The order status, and once both signed also the pay method and the current stage, joined by "+". */
-export function terminateTextKey(order: TradeOrder | null | undefined): string {
-  const status = text(order?.b2bContractStatus)
-  if (order?.signContractStatus !== BOTH_SIGNED) return status
-  const ext = isRecord(order.paymentOrderExtBO) ? order.paymentOrderExtBO : {}
-  return [status, text(order.payMethod), text(ext.paymentStageStatus)].join('+')
-}
-
-export function terminateText(order: TradeOrder | null | undefined, isBuyer: boolean): string {
-  const table = isBuyer ? buyerTerminateTexts : sellerTerminateTexts
-  const key = terminateTextKey(order)
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key].text : ''
-}
-
-/** Before both signed the termination takes effect at once; after, it is an application. */
-export function terminatesAtOnce(order: TradeOrder | null | undefined): boolean {
-  return order?.signContractStatus !== BOTH_SIGNED
-}
-
-// ---------------------------------------------------------------- termination records
-
-export interface TerminationRecordView {
-  content: string
-  timeLabel: string
-  time: string
-  opinionLabel: string
-  opinion: string
-}
-
-const side = (type: unknown) => (type === 'BUYER' ? '买家' : '卖家')
-const orSlash = (v: unknown) => (text(v) === '' ? '/' : text(v))
-
-/** The record whose attachments a point summarises: a withdrawal points at the application before it. */
-export function summaryRecordIndex(records: TradeProcessRecord[], index: number): number {
-  return records[index]?.tradeProcessStatus === 'CANCEL' ? index - 1 : index
-}
-
 /** Whether a {files} record holds at least one file. */
 export function hasFiles(holder: unknown): boolean {
   return isRecord(holder) && Array.isArray(holder.files) && holder.files.length > 0
-}
-
-/** What one termination record shows. */
-export function terminationRecordView(record: TradeProcessRecord | null | undefined): TerminationRecordView {
-  const status = text(record?.tradeProcessStatus)
-  const time = formatTradeTime(record?.updatedAt)
-  if (status === 'CANCEL_CONFIRM') {
-    return { content: text(record?.remark), timeLabel: '取消时间：', time, opinionLabel: '订单确认：', opinion: text(record?.rejectRemark) }
-  }
-  const name = label(processStatusLabels, status)
-  return {
-    content: `${side(record?.tradeUserType)}${name || '发起'}终止交易申请`,
-    timeLabel: `${name || '申请'}时间：`,
-    time,
-    opinionLabel: `${name || '发起'}意见：`,
-    opinion: status === 'AGREE' ? '同意终止交易' : status === '' ? orSlash(record?.remark) : orSlash(record?.rejectRemark),
-  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PaymentStage, TradeOrder } from './model'
-import { canSelectStage, originalTotalText, progressStatusText, refundStage, stageActionName, stageTabLabel, stepLines, stepOfStage } from './original'
+import { canSelectStage, originalTotalText, progressAction, progressStatusText, refundStage, stageActionName, stageTabLabel, stepLines, stepOfStage } from './original'
 
 const stagesOf = (...statuses: string[]): PaymentStage[] => statuses.map((s, i) => ({ id: `s${i}`, paymentStageStatus: s }))
 const three = stagesOf('COMPLETED', 'PRE_DELIVERY', 'PRE_PAY')
@@ -28,6 +28,16 @@ describe('progress box', () => {
     ['COMPLETED', true, ''],
   ])('action of %s for the buyer %s', (status, isBuyer, expected) => {
     expect(stageActionName(stagesOf(status), 0, isBuyer)).toBe(expected)
+  })
+
+  it.each<[string, TradeOrder, boolean, string]>([
+    ['the seller of a running signed order', { b2bContractStatus: 'CREATED', signContractStatus: 'BOTH_SIGNED' }, false, '去交付'],
+    ['its buyer, whom the step does not wait on', { b2bContractStatus: 'CREATED', signContractStatus: 'BOTH_SIGNED' }, true, ''],
+    ['a running order not signed by both', { b2bContractStatus: 'CREATED', signContractStatus: 'BUYER_SIGNED' }, false, ''],
+    ['a finished order', { b2bContractStatus: 'DONE', signContractStatus: 'BOTH_SIGNED' }, false, ''],
+    ['a terminated one', { b2bContractStatus: 'TERMINATED', signContractStatus: 'BOTH_SIGNED' }, false, ''],
+  ])('the action for %s', (_name, order, isBuyer, expected) => {
+    expect(progressAction(order, three, 1, isBuyer)).toBe(expected)
   })
 
   it.each<[TradeOrder, string]>([

@@ -1,6 +1,7 @@
 // The earlier order detail page: its progress box and the stage tabs with three steps each.
 
-import { BOTH_SIGNED, formatTradeAmount, formatTradeTime, signingLabel, stepIndex, stepName, type PaymentStage, type TradeOrder } from './model'
+import { BOTH_SIGNED, formatTradeAmount, formatTradeTime, signingLabel, stepName, type PaymentStage, type TradeOrder } from './model'
+import { stepIndex } from './stages'
 import { paymentStageSteps } from './tables'
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -21,6 +22,11 @@ export function stageActionName(stages: PaymentStage[] | null | undefined, nowSt
   if (!isRecord(stage)) return ''
   const step = paymentStageSteps.find((s) => s.key === stage.paymentStageStatus && s.isBuyer === isBuyer)
   return step?.btnName ?? ''
+}
+
+/** The progress box's button: a running order's, once both signed, for the viewer's side. */
+export function progressAction(order: TradeOrder | null | undefined, stages: PaymentStage[] | null | undefined, nowStageIndex: number, isBuyer: boolean): string {
+  return order?.b2bContractStatus === 'CREATED' && order.signContractStatus === BOTH_SIGNED ? stageActionName(stages, nowStageIndex, isBuyer) : ''
 }
 
 /** "订单总额" without the negotiable case. */

@@ -1,18 +1,7 @@
 // What the stage panel shows of one payment stage: the three steps and the facts of each.
 
-import {
-  deliveryOverdue,
-  deliveryRejected,
-  formatTradeAmount,
-  formatTradeTime,
-  hasFiles,
-  latestFirst,
-  stageStepIndex,
-  stageSteps,
-  type PaymentStage,
-  wanAmountText,
-  type TradeProcessRecord,
-} from './model'
+import { formatTradeAmount, formatTradeTime, hasFiles, latestFirst, type PaymentStage, wanAmountText, type TradeProcessRecord } from './model'
+import { deliveryOverdue, deliveryRejected, stageStepIndex, stageSteps } from './stages'
 
 export type Tone = 'done' | 'pending' | 'rejected' | ''
 
