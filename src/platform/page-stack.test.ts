@@ -69,6 +69,13 @@ describe('the moves on the page stack', () => {
       ['a:hide', 'one:load', 'one:show', 'one:hide', 'one:unload', 'b:load', 'b:show', 'b:hide', 'a:show', 'a:hide', 'b:unload', 'a:unload', 'x:load', 'x:show'],
     ],
     [
+      'a relaunch in the frame of a close unloads the closed page once',
+      () => (open('one'), popPages(1), mounted(relaunch(target('x')))),
+      ['x'],
+      ['x'],
+      ['a:hide', 'one:load', 'one:show', 'one:hide', 'one:unload', 'a:unload', 'x:load', 'x:show'],
+    ],
+    [
       'a tab shown closes the pages over the tabs and keeps the other tabs',
       () => (open('one'), open('two'), tab('b')),
       ['b'],

@@ -111,6 +111,9 @@ function hideTop(): void {
 }
 
 function closePage(page: PageRecord, now = false): void {
+  // A page closed in this frame stays among the living until the paint; a relaunch then must
+  // not unload it again.
+  if (!closedResolvers.has(page.id)) return
   showPending.delete(page)
   if (page.loaded) page.callHook('unload')
   page.visible = false
