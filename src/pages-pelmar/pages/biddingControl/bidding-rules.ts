@@ -1,4 +1,4 @@
-import { cardCountdown, formatTime, isRecord, pageRows, statusLook, wanGrouped } from '@/services/auction-rules'
+import { cardCountdown, formatTime, isRecord, statusLook, wanGrouped } from '@/services/auction-rules'
 
 // Segments, tabs, queries and card texts of the user's bids and auctions.
 
@@ -34,8 +34,6 @@ export function listQuery(segment: number, tabIndex: number, keyword: string, no
   const base = { order: { field: 'updatedAt', fields: ['updatedAt', 'id'], asc: false }, page: { no, size }, keyWord: keyword }
   return segment === SELLER ? { ...base, isCreater: true, auctionStatus: value } : { ...base, bidStatus: value }
 }
-
-export { pageRows }
 
 export interface Mark {
   text: string

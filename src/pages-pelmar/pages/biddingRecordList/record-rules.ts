@@ -1,4 +1,4 @@
-import { formatTime, isRecord, pageRows, wanGrouped } from '@/services/auction-rules'
+import { formatTime, isRecord, wanGrouped } from '@/services/auction-rules'
 
 // Texts of one successful bid line block.
 
@@ -21,4 +21,3 @@ export function recordLines(item: unknown): RecordLines {
   }
 }
 
-export { pageRows as recordRows }
